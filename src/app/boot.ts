@@ -1,0 +1,29 @@
+// Start-up, in the container's order: the store, then the App object and its launch hook,
+// then the first page.
+import type { Navigator } from '@/platform/navigator'
+import { platform } from '@/platform'
+import { resetStore } from '@/core/store'
+import { keys } from '@/core/storage'
+import { createApp, type AppObject } from './App'
+
+export async function boot(navigator: Navigator, launchUrl: string): Promise<AppObject> {
+  resetStore()
+  const app = createApp()
+  try {
+    await app.onLaunch()
+  } catch (e) {
+    // The start goes on without the permission listener.
+    console.error('[app] launch hook failed', e)
+  }
+  await navigator.launch(launchUrl)
+  return app
+}
+
+/** The privacy prompt is the Android container's, shown until it has been accepted once. */
+export function needsPrivacyPrompt(): boolean {
+  return platform.system.info().platform === 'android' && platform.storage.get(keys.privacyAccepted) !== '1'
+}
+
+export function acceptPrivacy(): void {
+  platform.storage.set(keys.privacyAccepted, '1')
+}

@@ -1,0 +1,18 @@
+import { get, post, type Fields } from './http'
+
+export const authLogin = (data: { userName: string; password: string; code: string; loginType: number }) =>
+  post<{ Token: string; Auth: unknown }>('/Auth/Login', data)
+export const getUserInfo = () => post<Record<string, unknown>>('/PersonalCenter/GetUserInfo')
+export const getTxList = (data: { page: number; pageSize: number }) => get('/Tx/TxList', data)
+/** type: 1 password reset, 2 registration and phone binding, 4 account closing. */
+export const sendVerificatioCode = (data: { phone: string; type: number }) =>
+  get('/SendSMS/SendVerificatioCode', data)
+export const getPersonal = () => get<Record<string, unknown>>('/PartTimeJobAccount/Personal')
+export const getTelOne = (data: Fields) => post<string>('/Wx/GetTelOne', data)
+export const getAccountPartTimeJobAuthentication = (data: { type: number }) =>
+  get('/PartTimeJobAccount/GetAccountPartTimeJobAuthentication', data)
+export const getWallet = () => get('/PartTimeJobAccount/Wallet')
+export const getAccountTxList = (data: { page: number; pageSize: number; type: number; state: number }) =>
+  get('/PartTimeJobAccount/TxList', data)
+export const getMyTeamList = (data: Fields) => get('/Team/GetMyTeamList', data)
+export const getMyTeamListOne = (data: Fields) => get('/Team/GetMyTeamListOne', data)

@@ -1,0 +1,5 @@
+export * from './home'
+export * from './account'
+export * from './jobs'
+export * from './cv'
+export * from './userInfo'

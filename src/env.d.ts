@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_SECOND_HOST?: string
+  readonly VITE_DEVICE?: string
+  readonly VITE_WECHAT_INSTALLED?: string
+  readonly VITE_DEFAULT_INVITER?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,51 @@
+import { createApp, reactive } from 'vue'
+import { installPlatform, platform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { createHistoryMirror } from '@/platform/browser/history'
+import { Navigator } from '@/platform/navigator'
+import { settings } from '@/core/settings'
+import { installPageFunctions } from '@/core/pageFunctions'
+import { navRoutes, ENTRY } from '@/app/routes'
+import { loadPage } from '@/app/pages'
+import { boot, needsPrivacyPrompt, acceptPrivacy } from '@/app/boot'
+import AppRoot from '@/app/shell/AppRoot.vue'
+import './styles.css'
+
+const mirror = createHistoryMirror()
+const holder: { navigator?: Navigator } = {}
+installPlatform(
+  createBrowserPlatform({
+    device: settings.device,
+    wechatInstalled: settings.wechatInstalled,
+    appName: settings.appName,
+    nav: () => holder.navigator as Navigator,
+  }),
+)
+const navigator = new Navigator({
+  routes: navRoutes,
+  entry: ENTRY,
+  events: platform.events,
+  load: loadPage,
+  onChange: mirror.onChange,
+  onError: (e) => console.error('[page]', e),
+})
+holder.navigator = navigator
+mirror.attach(navigator)
+
+const gate = reactive({ pending: needsPrivacyPrompt() })
+const launchUrl = location.hash.replace(/^#/, '')
+const start = () => void boot(navigator, launchUrl)
+
+const vue = createApp(AppRoot, {
+  navigator,
+  gate,
+  onAccept: () => {
+    acceptPrivacy()
+    gate.pending = false
+    start()
+  },
+  onExit: () => platform.system.exitApp(),
+})
+installPageFunctions(vue)
+vue.mount('#app')
+if (!gate.pending) start()

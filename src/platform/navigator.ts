@@ -1,0 +1,386 @@
+// The page stack, run the way the phone's container runs it: the order of page hooks,
+// tab pages kept alive once opened, and the rules for going back.
+import { shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import type { EventBus, NavService, PageFactory, PageModel, PageScope, Query, StackEntry } from './types'
+
+export interface NavRoute {
+  /** Slashed path, e.g. /pages/index/index. */
+  path: string
+  title: string
+  tabIndex?: number
+}
+
+export interface PageDefinition {
+  createPage?: PageFactory
+  view?: Component
+}
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  model: PageModel
+  view?: Component
+  title: ShallowRef<string>
+  scrollLocked: ShallowRef<boolean>
+  isTab: boolean
+}
+
+/** What changed, for the browser's history mirror. */
+export type NavChange =
+  | { kind: 'push'; url: string }
+  | { kind: 'replace'; url: string }
+  | { kind: 'back'; count: number }
+  | { kind: 'reset'; url: string }
+
+export interface NavigatorOptions {
+  routes: NavRoute[]
+  entry: string
+  load(path: string): Promise<PageDefinition | undefined>
+  events: EventBus
+  onChange?(change: NavChange): void
+  onError?(error: unknown): void
+}
+
+export function splitUrl(url: string): { path: string; query: Query } {
+  const at = url.indexOf('?')
+  const rawPath = at < 0 ? url : url.slice(0, at)
+  const query: Query = {}
+  if (at >= 0) {
+    for (const part of url.slice(at + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = safeDecode(eq < 0 ? part : part.slice(0, eq))
+      query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
+    }
+  }
+  const path = '/' + rawPath.replace(/^\/+/, '')
+  return { path, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+export function joinUrl(path: string, query: Query): string {
+  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+class Scope implements PageScope {
+  private timers = new Set<number>()
+  private subs: [string, (payload: unknown) => void][] = []
+  private unloaders: (() => void)[] = []
+  constructor(
+    readonly route: string,
+    readonly query: Query,
+    private events: EventBus,
+    private inst: () => PageInstance | undefined,
+  ) {}
+  setTimeout(fn: () => void, ms: number): number {
+    const id = globalThis.setTimeout(() => {
+      this.timers.delete(id)
+      fn()
+    }, ms) as unknown as number
+    this.timers.add(id)
+    return id
+  }
+  setInterval(fn: () => void, ms: number): number {
+    const id = globalThis.setInterval(fn, ms) as unknown as number
+    this.timers.add(id)
+    return id
+  }
+  clearTimer(id: number | undefined): void {
+    if (id === undefined) return
+    globalThis.clearTimeout(id)
+    globalThis.clearInterval(id)
+    this.timers.delete(id)
+  }
+  on(event: string, handler: (payload: unknown) => void): void {
+    this.events.on(event, handler)
+    this.subs.push([event, handler])
+  }
+  onUnload(fn: () => void): void {
+    this.unloaders.push(fn)
+  }
+  setTitle(title: string): void {
+    const inst = this.inst()
+    if (inst) inst.title.value = title
+  }
+  setScrollLock(locked: boolean): void {
+    const inst = this.inst()
+    if (inst) inst.scrollLocked.value = locked
+  }
+  dispose(): void {
+    for (const id of this.timers) {
+      globalThis.clearTimeout(id)
+      globalThis.clearInterval(id)
+    }
+    this.timers.clear()
+    for (const [event, handler] of this.subs) this.events.off(event, handler)
+    this.subs = []
+    for (const fn of this.unloaders.splice(0)) fn()
+  }
+}
+
+export class Navigator implements NavService {
+  /** The visible stack, bottom first. */
+  readonly pages: PageInstance[] = shallowReactive([])
+  /** Tab pages that have been opened, alive until a relaunch. */
+  readonly tabs: Map<string, PageInstance> = shallowReactive(new Map())
+  readonly current = shallowRef<PageInstance | undefined>()
+  private routes = new Map<string, NavRoute>()
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+  private scopes = new WeakMap<PageInstance, Scope>()
+
+  constructor(private opts: NavigatorOptions) {
+    for (const r of opts.routes) this.routes.set(r.path, r)
+  }
+
+  route(path: string): NavRoute | undefined {
+    return this.routes.get(path)
+  }
+
+  isTab(path: string): boolean {
+    return this.routes.get(path)?.tabIndex !== undefined
+  }
+
+  stack(): StackEntry[] {
+    return this.pages.map((p) => ({ id: p.id, route: p.route, query: p.query }))
+  }
+
+  /** Opens the launch address: a tab alone, any other page above the entry tab. */
+  launch(url: string): Promise<void> {
+    return this.serial(async () => {
+      let target = splitUrl(url || this.opts.entry)
+      if (!this.routes.has(target.path)) target = splitUrl(this.opts.entry)
+      if (this.isTab(target.path)) {
+        await this.openTab(target.path, target.query)
+        this.opts.onChange?.({ kind: 'reset', url: joinUrl(target.path, target.query) })
+        return
+      }
+      const entry = splitUrl(this.opts.entry)
+      await this.openTab(entry.path, entry.query)
+      this.opts.onChange?.({ kind: 'reset', url: this.opts.entry })
+      await this.pushPage(target.path, target.query)
+    })
+  }
+
+  push(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { path, query } = splitUrl(url)
+      if (!this.routes.has(path)) return this.unknown(path)
+      if (this.isTab(path)) return this.doSwitchTab(path)
+      await this.pushPage(path, query)
+    })
+  }
+
+  replace(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { path, query } = splitUrl(url)
+      if (!this.routes.has(path)) return this.unknown(path)
+      if (this.isTab(path)) return this.doSwitchTab(path)
+      const top = this.pages[this.pages.length - 1]
+      if (top) {
+        this.pages.pop()
+        if (top.isTab) this.tabs.delete(top.route)
+        this.unload(top)
+      }
+      const inst = await this.create(path, query)
+      this.pages.push(inst)
+      this.setCurrent(inst)
+      this.opts.onChange?.({ kind: 'replace', url: joinUrl(path, query) })
+      this.call(inst, 'pageLoad', query)
+      this.call(inst, 'pageShow')
+    })
+  }
+
+  back(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      if (this.pages.length <= 1) {
+        const only = this.pages[0]
+        // A page opened alone by its address goes back home; a tab page has nowhere to go.
+        if (!only || only.isTab) return
+        return this.doSwitchTab(splitUrl(this.opts.entry).path)
+      }
+      const count = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.pages.length - 1)
+      await this.popPages(count)
+      this.opts.onChange?.({ kind: 'back', count })
+    })
+  }
+
+  /** The browser's own back: the history already moved, so only the stack follows. */
+  historyBack(count: number): Promise<void> {
+    return this.serial(async () => {
+      const n = Math.min(count, this.pages.length - 1)
+      if (n > 0) await this.popPages(n)
+    })
+  }
+
+  /** The browser's forward: the page named by the address comes back on top. */
+  historyForward(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { path, query } = splitUrl(url)
+      if (!this.routes.has(path) || this.isTab(path)) return
+      await this.pushPage(path, query, false)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { path } = splitUrl(url)
+      if (!this.isTab(path)) return this.unknown(path)
+      await this.doSwitchTab(path)
+    })
+  }
+
+  relaunch(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { path, query } = splitUrl(url)
+      if (!this.routes.has(path)) return this.unknown(path)
+      for (const p of [...this.pages].reverse()) if (!p.isTab) this.unload(p)
+      for (const t of [...this.tabs.values()]) this.unload(t)
+      this.pages.splice(0)
+      this.tabs.clear()
+      this.current.value = undefined
+      if (this.isTab(path)) {
+        await this.openTab(path, query)
+      } else {
+        const inst = await this.create(path, query)
+        this.pages.push(inst)
+        this.setCurrent(inst)
+        this.call(inst, 'pageLoad', query)
+        this.call(inst, 'pageShow')
+      }
+      this.opts.onChange?.({ kind: 'reset', url: joinUrl(path, query) })
+    })
+  }
+
+  /** Hooks that the container calls on the page in front. */
+  reachBottom(): void {
+    const top = this.current.value
+    if (top) this.call(top, 'reachBottom')
+  }
+
+  navButtonTap(index: number): void {
+    const top = this.current.value
+    if (top) this.call(top, 'navButtonTap', index)
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch((e) => this.opts.onError?.(e))
+    return run
+  }
+
+  private unknown(path: string): void {
+    console.warn('[nav] no such page', path)
+  }
+
+  private async pushPage(path: string, query: Query, mirror = true): Promise<void> {
+    const below = this.current.value
+    if (below) this.call(below, 'pageHide')
+    const inst = await this.create(path, query)
+    this.pages.push(inst)
+    this.setCurrent(inst)
+    if (mirror) this.opts.onChange?.({ kind: 'push', url: joinUrl(path, query) })
+    this.call(inst, 'pageLoad', query)
+    this.call(inst, 'pageShow')
+  }
+
+  private async popPages(count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      const top = this.pages.pop()
+      if (top) this.unload(top)
+    }
+    const landing = this.pages[this.pages.length - 1]
+    this.setCurrent(landing)
+    if (landing) this.call(landing, 'pageShow')
+  }
+
+  private async doSwitchTab(path: string): Promise<void> {
+    const from = this.current.value
+    for (const p of [...this.pages].reverse()) {
+      if (p.isTab) continue
+      this.unload(p)
+    }
+    this.pages.splice(0)
+    if (from?.isTab && from.route !== path) this.call(from, 'pageHide')
+    await this.openTab(path, {})
+    this.opts.onChange?.({ kind: 'reset', url: path })
+  }
+
+  private async openTab(path: string, query: Query): Promise<void> {
+    let tab = this.tabs.get(path)
+    const fresh = !tab
+    if (!tab) {
+      tab = await this.create(path, query)
+      this.tabs.set(path, tab)
+    }
+    this.pages.splice(0, this.pages.length, tab)
+    const wasCurrent = this.current.value === tab
+    this.setCurrent(tab)
+    if (fresh) this.call(tab, 'pageLoad', query)
+    if (fresh || !wasCurrent) this.call(tab, 'pageShow')
+  }
+
+  private async create(path: string, query: Query): Promise<PageInstance> {
+    const route = this.routes.get(path)
+    let def: PageDefinition | undefined
+    try {
+      def = await this.opts.load(path)
+    } catch (e) {
+      this.opts.onError?.(e)
+    }
+    const holder: { inst?: PageInstance } = {}
+    const scope = new Scope(path, query, this.opts.events, () => holder.inst)
+    const inst: PageInstance = {
+      id: this.nextId++,
+      route: path,
+      query,
+      model: {},
+      view: def?.view,
+      title: shallowRef(route?.title ?? ''),
+      scrollLocked: shallowRef(false),
+      isTab: route?.tabIndex !== undefined,
+    }
+    holder.inst = inst
+    this.scopes.set(inst, scope)
+    if (def?.createPage) {
+      try {
+        inst.model = def.createPage(scope)
+      } catch (e) {
+        this.opts.onError?.(e)
+      }
+    }
+    return inst
+  }
+
+  private setCurrent(inst: PageInstance | undefined): void {
+    this.current.value = inst
+  }
+
+  private unload(inst: PageInstance): void {
+    this.call(inst, 'pageUnload')
+    this.scopes.get(inst)?.dispose()
+  }
+
+  /** Hooks run as the container runs them: not awaited, a failure stays inside its page. */
+  private call(inst: PageInstance, hook: keyof PageModel & string, arg?: unknown): void {
+    const fn = inst.model[hook]
+    if (typeof fn !== 'function') return
+    try {
+      const out = (fn as (a?: unknown) => unknown).call(inst.model, arg)
+      if (out && typeof (out as Promise<unknown>).then === 'function') {
+        ;(out as Promise<unknown>).then(undefined, (e) => this.opts.onError?.(e))
+      }
+    } catch (e) {
+      this.opts.onError?.(e)
+    }
+  }
+}
