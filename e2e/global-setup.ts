@@ -1,0 +1,33 @@
+// Builds the app against the test ports, starts the dev server and serves the build.
+import { build, preview, type PreviewServer } from 'vite'
+import { existsSync } from 'node:fs'
+import { startDevServer, type DevServer } from '../dev-server/server'
+import { E2E } from './ports'
+
+let api: DevServer | undefined
+let web: PreviewServer | undefined
+
+export async function setup(): Promise<void> {
+  const outDir = 'dist-e2e'
+  if (!(process.env.E2E_REUSE_BUILD && existsSync(`${outDir}/index.html`))) {
+    process.env.VITE_API_HOST = E2E.api
+    process.env.VITE_SECOND_HOST = E2E.second
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  }
+  api = await startDevServer({
+    port: E2E.apiPort,
+    secondPort: E2E.secondPort,
+    smsCode: E2E.smsCode,
+    quiet: true,
+  })
+  web = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: E2E.webPort, strictPort: true },
+  })
+}
+
+export async function teardown(): Promise<void> {
+  await web?.close()
+  await api?.close()
+}

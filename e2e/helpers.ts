@@ -1,0 +1,108 @@
+// Shared pieces of the browser journeys: Chromium from PATH at a phone's size, the dev server's controls.
+import { execSync } from 'node:child_process'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { E2E } from './ports'
+
+export { E2E }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium on PATH; set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface OpenOptions {
+  /** Signs in as this demo user's phone number before the app starts. */
+  as?: string
+  /** Extra storage entries (JSON-encoded like the app stores them). */
+  storage?: Record<string, unknown>
+}
+
+/** Opens the app at a route (e.g. '/pages/index/index?shareId=7') in a fresh phone-sized page. */
+export async function openApp(browser: Browser, route = '', opts: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: false,
+    locale: 'zh-CN',
+  })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: E2E.app.replace(/\/$/, ''),
+  })
+  const entries: Record<string, unknown> = { ...(opts.storage ?? {}) }
+  if (opts.as) {
+    const { token, UserInfo } = await dev('/__dev/login', { tel: opts.as })
+    entries.token = token
+    entries.UserInfo = UserInfo
+  }
+  await context.addInitScript((items: Record<string, unknown>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+  }, entries)
+  context.setDefaultTimeout(10_000)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[pageerror]', e.message))
+  await page.goto(route ? `${E2E.app}#${route}` : E2E.app)
+  return page
+}
+
+/** Calls a control endpoint of the dev server. */
+export async function dev(path: string, body: unknown = {}): Promise<any> {
+  const res = await fetch(E2E.api + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export const resetServer = () => dev('/__dev/reset')
+
+/** Makes the next matching request(s) answer with a given Code, a non-JSON body, or nothing. */
+export const override = (o: {
+  path: string
+  method?: string
+  code?: number
+  message?: string
+  data?: unknown
+  raw?: string
+  hang?: boolean
+  times?: number
+}) => dev('/__dev/override', o)
+
+/** What the dev server last received at a path. */
+export async function lastRequest(path: string): Promise<any> {
+  const res = await fetch(`${E2E.api}/__dev/last?path=${encodeURIComponent(path)}`)
+  return res.json()
+}
+
+/** The route part of the page's address, e.g. /pages/index/index?type=3. */
+export function routeOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
+}
+
+/** The frame of the page in front. */
+export function front(page: Page) {
+  return page.locator('section.page-frame[aria-hidden="false"]')
+}

@@ -1,0 +1,170 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { request, isOk, EXPIRED_TEXT, LOGIN_HUB } from './request'
+import { testPlatform, flush } from '@/testing/harness'
+
+const URL = '/PartTimeJobHome/PartTimeJobList'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+function settle<T>(p: Promise<T>) {
+  const out: { value?: T; error?: unknown; done: boolean } = { done: false }
+  p.then(
+    (v) => Object.assign(out, { value: v, done: true }),
+    (e) => Object.assign(out, { error: e, done: true }),
+  )
+  return out
+}
+
+describe('request headers and method', () => {
+  it('sends both token headers even without a token, and the method in upper case', async () => {
+    const t = testPlatform()
+    t.server.ok('POST', URL, [])
+    await request({ url: URL, method: 'Post', data: { Page: 1 } })
+    const sent = t.server.last(URL)!
+    expect(sent.method).toBe('POST')
+    expect(sent.headers.token).toBe('')
+    expect(sent.headers.Authorization).toBe('Bearer ')
+    expect(sent.body).toEqual({ Page: 1 })
+  })
+
+  it('reads the token at the moment of the call and lets caller headers follow', async () => {
+    const t = testPlatform()
+    t.platform.storage.set('token', 'abc')
+    t.server.ok('GET', '/X/Y', 1)
+    await request({ url: '/X/Y?code=a b', data: { name: '上海 & co' }, header: { extra: '1' } })
+    const sent = t.server.last('/X/Y')!
+    expect(sent.headers).toMatchObject({ token: 'abc', Authorization: 'Bearer abc', extra: '1' })
+    expect(sent.query).toEqual({ code: 'a b', name: '上海 & co' })
+    expect(sent.method).toBe('GET')
+  })
+
+  it('sends nothing for an empty url', async () => {
+    const t = testPlatform()
+    const out = settle(request({ url: '' }))
+    await flush()
+    expect(t.requests).toHaveLength(0)
+    expect(t.loading.shows).toBe(0)
+    expect(out.done).toBe(false)
+  })
+})
+
+describe('the result-code policy', () => {
+  it.each([
+    // code in the body, fulfilled value or rejection, toast text
+    { code: 200, result: 'body', toast: undefined },
+    { code: '200', result: 'body', toast: undefined },
+    { code: 401, result: 401, toast: undefined },
+    { code: 400, reject: 400, toast: '不行' },
+    { code: 302, reject: '', toast: '不行' },
+    { code: 500, reject: '', toast: '不行' },
+  ])('Code $code', async ({ code, result, reject, toast }) => {
+    const t = testPlatform()
+    t.server.code('GET', '/A/B', code, '不行', { x: 1 })
+    const out = settle(request({ url: '/A/B' }))
+    await flush()
+    expect(out.done).toBe(true)
+    if (result === 'body') expect(out.value).toEqual({ Code: code, Message: '不行', Data: { x: 1 } })
+    else if (result !== undefined) expect(out.value).toBe(result)
+    else expect(out.error).toBe(reject)
+    expect(t.toasts.map((x) => x.title)).toEqual(toast ? [toast] : [])
+    if (toast) expect(t.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 })
+    expect(t.modals).toHaveLength(0)
+  })
+
+  it('counts a body Code 200 as success whatever the HTTP status', async () => {
+    const t = testPlatform()
+    t.server.on('GET', '/A/B', { status: 500, body: { Code: 200, Message: '', Data: 5 } })
+    const res = await request({ url: '/A/B' })
+    expect(isOk(res)).toBe(true)
+  })
+
+  it.each([
+    ['an HTML error page', '<html>502 Bad Gateway</html>'],
+    ['empty text', ''],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])('treats %s as a failure with an empty toast', async (_name, body) => {
+    const t = testPlatform()
+    t.server.on('GET', '/A/B', { body })
+    await expect(request({ url: '/A/B' })).rejects.toBe('')
+    expect(t.toasts).toEqual([{ title: '', icon: 'none', duration: 2000 }])
+  })
+
+  it('hands chosen codes back as a body without a toast', async () => {
+    const t = testPlatform()
+    t.server.code('POST', '/A/B', 201, '已有记录', 'x')
+    const res = await request({ url: '/A/B', method: 'post', acceptCodes: [201] })
+    expect(res).toEqual({ Code: 201, Message: '已有记录', Data: 'x' })
+    expect(isOk(res)).toBe(false)
+    expect(t.toasts).toHaveLength(0)
+  })
+})
+
+describe('an expired login (450)', () => {
+  it('removes the login keys, rejects, then shows the dialog whose confirm opens the login hub', async () => {
+    const t = testPlatform()
+    for (const k of ['token', 'UserInfo', 'Auth', 'userState']) t.platform.storage.set(k, 'v')
+    t.server.code('GET', '/A/B', '450')
+    const order: string[] = []
+    t.answers.modal = (o) => {
+      order.push(`modal:${o.title}:${o.content}`)
+      return { confirm: true, cancel: false }
+    }
+    const p = request({ url: '/A/B' }).catch((e) => order.push(`rejected:${e}`))
+    await p
+    await flush()
+    expect(order[0]).toBe(`modal:提示:${EXPIRED_TEXT}`)
+    expect(order[1]).toBe('rejected:450')
+    expect([...t.storage.keys()]).toEqual(['userState'])
+    await vi.runAllTimersAsync()
+    expect(t.navigator.stack().at(-1)?.route).toBe(LOGIN_HUB)
+  })
+
+  it('keeps the keys removed when the user cancels, and shows a dialog for each reply', async () => {
+    const t = testPlatform()
+    t.platform.storage.set('token', 'v')
+    t.answers.modal = () => ({ confirm: false, cancel: true })
+    t.server.code('GET', '/A/B', 450)
+    await Promise.allSettled([request({ url: '/A/B' }), request({ url: '/A/B' })])
+    await flush()
+    expect(t.modals).toHaveLength(2)
+    expect(t.storage.has('token')).toBe(false)
+    expect(t.navigator.stack()).toHaveLength(0)
+  })
+})
+
+describe('the shared loading indicator', () => {
+  it('closes 500 ms after a reply, even while another call is still waiting', async () => {
+    const t = testPlatform()
+    t.server.ok('GET', '/Fast', 1)
+    t.server.on('GET', '/Slow', { hang: true })
+    void request({ url: '/Slow' })
+    await request({ url: '/Fast' })
+    expect(t.loading.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(t.loading.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.loading.visible).toBe(false)
+  })
+
+  it('closes 2000 ms after a transport failure, which rejects with the platform record', async () => {
+    const t = testPlatform()
+    t.server.on('GET', '/A/B', { fail: 'request:fail timeout' })
+    await expect(request({ url: '/A/B' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(t.loading.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.loading.visible).toBe(false)
+    expect(t.toasts).toHaveLength(0)
+  })
+
+  it('lets the refusal toast take the indicator place', async () => {
+    const t = testPlatform()
+    t.server.code('GET', '/A/B', 400, '拒绝')
+    await request({ url: '/A/B' }).catch(() => undefined)
+    expect(t.loading.visible).toBe(false)
+    await vi.runAllTimersAsync()
+    expect(t.loading.hides).toBe(0)
+  })
+})
