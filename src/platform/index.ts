@@ -4,7 +4,8 @@ import type { Platform } from './types'
 export const platform = {} as Platform
 
 export function installPlatform(p: Platform): void {
-  Object.assign(platform, p)
+  // Descriptors, not values: a service may be a getter resolved at call time (the navigator).
+  Object.defineProperties(platform, Object.getOwnPropertyDescriptors(p))
 }
 
 export type * from './types'
