@@ -1,6 +1,12 @@
 // Every module of endpoints; each owns its own paths and sample data.
 import type { Router } from '../router'
 import shell from './shell'
+import home from './home'
+import auth from './auth'
+import signups from './signups'
+import messages from './messages'
+import detail from './detail'
+import profile from './profile'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -10,4 +16,4 @@ export interface ModuleEnv {
 
 export type Module = (router: Router, env: ModuleEnv) => void
 
-export const modules: Module[] = [shell]
+export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]

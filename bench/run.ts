@@ -1,0 +1,197 @@
+// `npm run bench`: first job card on screen for the app's entry page against a minimal page of the
+// same stack and a static page of the same cards, side by side in one headless Chromium with the
+// CPU slowed, plus the entry page's gzipped sizes and the budgets.
+// Exit code: 0, or 1 with --strict when a budget fails, or 2 when the measurement itself failed.
+import { build } from 'vite'
+import { format, resolveConfig } from 'prettier'
+import { createServer } from 'node:net'
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { startDevServer, type DevServer } from '../dev-server/server'
+import { launchBrowser } from '../e2e/helpers'
+import { serveStatic, type StaticServer } from './serve'
+import { captureEntrySizes, type EntrySizes } from './sizes'
+import { loadTimed, cardTexts, snapshotStatic } from './measure'
+import { PAGES, roundOrder, formatReport, exitCode, type PageName } from './report'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const OUT = join(ROOT, 'dist-bench')
+const ROUNDS = 9
+const CPU_SLOWDOWN = 4
+const CARDS = 10
+const LOAD_TIMEOUT = 20_000
+const DEADLINE = 170_000
+/** The root element of one job card, as `src/components/TaskLisit.vue` draws it. */
+const CARD = '.job-card'
+const JOB_LIST = '/PartTimeJobHome/PartTimeJobList'
+
+const strict = process.argv.includes('--strict')
+const started = Date.now()
+const log = (...a: unknown[]) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s]`, ...a)
+
+const urls = (origin: string): Record<PageName, string> => ({
+  app: `${origin}/#/pages/index/index`,
+  minimal: `${origin}/minimal/`,
+  static: `${origin}/static.html`,
+})
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((ok) => {
+    const s = createServer()
+    s.once('error', () => ok(false))
+    s.listen(port, '127.0.0.1', () => s.close(() => ok(true)))
+  })
+}
+
+function anyPort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer()
+    s.once('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address()
+      s.close(() => ok(typeof a === 'object' && a ? a.port : 0))
+    })
+  })
+}
+
+/** 3290/3291 when both are free, else two ports the system hands out. */
+async function apiPorts(): Promise<[number, number]> {
+  if ((await isFree(3290)) && (await isFree(3291))) return [3290, 3291]
+  return [await anyPort(), await anyPort()]
+}
+
+async function buildPages(apiHost: string, secondHost: string) {
+  process.env.VITE_API_HOST = apiHost
+  process.env.VITE_SECOND_HOST = secondHost
+  let entry: EntrySizes | undefined
+  let minimal: EntrySizes | undefined
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT, emptyOutDir: true },
+    plugins: [captureEntrySizes((s) => (entry = s))],
+  })
+  await build({
+    configFile: join(ROOT, 'bench/vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: join(OUT, 'minimal'), emptyOutDir: true },
+    plugins: [captureEntrySizes((s) => (minimal = s))],
+  })
+  if (!entry || !minimal) throw new Error('the builds gave no entry chunk')
+  return { entry, minimal }
+}
+
+async function lastListBody(api: DevServer): Promise<string> {
+  const res = await fetch(`${api.origin}/__dev/last?path=${encodeURIComponent(JOB_LIST)}`)
+  const last = (await res.json()) as { body?: Record<string, unknown> } | null
+  const body = last?.body ?? {}
+  return JSON.stringify(Object.fromEntries(Object.entries(body).sort(([a], [b]) => a.localeCompare(b))))
+}
+
+/** The API calls of a load, as "METHOD /path", without the origin. */
+const apiCalls = (requests: string[], apiOrigin: string) =>
+  requests.filter((r) => r.includes(apiOrigin)).map((r) => r.replace(apiOrigin, '').replace(/\?.*$/, ''))
+
+/**
+ * One unmeasured load of each page (first starts are slower for reasons that are not the page's),
+ * which also writes the static page from the minimal one and checks that the app and the minimal
+ * page ask the same things and draw the same cards.
+ */
+async function warmUp(browser: Browser, api: DevServer, at: Record<PageName, string>) {
+  const load = (url: string) =>
+    loadTimed(browser, { url, selector: CARD, cpuSlowdown: CPU_SLOWDOWN, timeoutMs: LOAD_TIMEOUT })
+  const warnings: string[] = []
+
+  const minimal = await load(at.minimal)
+  const minimalCards = await cardTexts(minimal.page, CARD, CARDS, LOAD_TIMEOUT)
+  const minimalBody = await lastListBody(api)
+  const minimalCalls = apiCalls(minimal.requests, api.origin)
+  const file = join(ROOT, 'bench/static.html')
+  // Formatted like the rest of the tree, so that the written file passes the format check.
+  const html = await format(await snapshotStatic(minimal.page, '兼职工作'), {
+    ...(await resolveConfig(file)),
+    filepath: file,
+  })
+  await minimal.close()
+  writeFileSync(file, html)
+  writeFileSync(join(OUT, 'static.html'), html)
+
+  const app = await load(at.app)
+  const appCards = await cardTexts(app.page, CARD, CARDS, LOAD_TIMEOUT)
+  const appBody = await lastListBody(api)
+  const appCalls = apiCalls(app.requests, api.origin)
+  await app.close()
+
+  const stat = await load(at.static)
+  const staticCards = await cardTexts(stat.page, CARD, CARDS, LOAD_TIMEOUT)
+  await stat.close()
+
+  if (appBody !== minimalBody)
+    warnings.push(`job list bodies differ:\n  app     ${appBody}\n  minimal ${minimalBody}`)
+  if (appCalls.join() !== minimalCalls.join())
+    warnings.push(`API calls differ:\n  app     ${appCalls.join(', ')}\n  minimal ${minimalCalls.join(', ')}`)
+  if (staticCards.join('\n') !== minimalCards.join('\n'))
+    warnings.push('the static and the minimal page draw different cards')
+  if (appCards.join('\n') !== minimalCards.join('\n'))
+    warnings.push('the app and the minimal page draw different cards')
+  return warnings
+}
+
+async function main(): Promise<number> {
+  let api: DevServer | undefined
+  let web: StaticServer | undefined
+  let browser: Browser | undefined
+  const guard = setTimeout(() => {
+    console.error(`bench: over ${DEADLINE / 1000} s, giving up`)
+    void Promise.allSettled([browser?.close(), web?.close(), api?.close()]).then(() => process.exit(2))
+  }, DEADLINE)
+  try {
+    const [apiPort, secondPort] = await apiPorts()
+    api = await startDevServer({ port: apiPort, secondPort, quiet: true })
+    log(`dev server on ${api.origin}; building into dist-bench/`)
+    const sizes = await buildPages(api.origin, `http://127.0.0.1:${secondPort}`)
+    web = await serveStatic(OUT)
+    const at = urls(web.origin)
+    browser = await launchBrowser()
+    log('warming up')
+    const warnings = await warmUp(browser, api, at)
+
+    const runs: Record<PageName, number[]> = { app: [], minimal: [], static: [] }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const name of roundOrder(round)) {
+        const opened = await loadTimed(browser, {
+          url: at[name],
+          selector: CARD,
+          cpuSlowdown: CPU_SLOWDOWN,
+          timeoutMs: LOAD_TIMEOUT,
+        })
+        runs[name].push(opened.firstCard)
+        await opened.close()
+      }
+      log(
+        `round ${round + 1}/${ROUNDS}:`,
+        PAGES.map((p) => `${p} ${runs[p].at(-1)?.toFixed(0)} ms`).join(', '),
+      )
+    }
+
+    const { text, results } = formatReport({
+      runs,
+      entry: sizes.entry,
+      minimal: sizes.minimal,
+      cpuSlowdown: CPU_SLOWDOWN,
+    })
+    console.log(`\n${text}`)
+    for (const w of warnings) console.log(`WARN  ${w}`)
+    return exitCode(results, strict)
+  } catch (e) {
+    console.error(`bench: the measurement failed: ${(e as Error).message}`)
+    return 2
+  } finally {
+    clearTimeout(guard)
+    await Promise.allSettled([browser?.close(), web?.close(), api?.close()])
+  }
+}
+
+process.exitCode = await main()

@@ -1,0 +1,66 @@
+// A plain static file server for the bench builds: loopback only, no caching tricks.
+import { createServer, type Server } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+export interface StaticServer {
+  origin: string
+  close(): Promise<void>
+}
+
+/** Serves `dir` on a free loopback port; a folder answers with its index.html. */
+export async function serveStatic(dir: string): Promise<StaticServer> {
+  const root = resolve(dir)
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      let path: string
+      try {
+        path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+      } catch {
+        return void res.writeHead(400).end()
+      }
+      let file = resolve(join(root, path))
+      if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end()
+      try {
+        if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+        const body = await readFile(file)
+        res.writeHead(200, {
+          'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Cache-Control': 'no-store',
+        })
+        res.end(body)
+      } catch {
+        res.writeHead(404).end()
+      }
+    })()
+  })
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(0, '127.0.0.1', () => ok())
+  })
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections()
+        server.close(() => ok())
+      }),
+  }
+}

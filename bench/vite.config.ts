@@ -1,0 +1,16 @@
+// The minimal comparison page: Vue and the same Vant components as the card list, nothing else.
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./minimal', import.meta.url)),
+  base: './',
+  // The card pictures live in the app's public folder.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+  build: { target: 'es2020' },
+})

@@ -1,0 +1,7 @@
+// The bench's own unit tests: `npx vitest run --config bench/vitest.config.ts`.
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  test: { root: fileURLToPath(new URL('.', import.meta.url)), include: ['*.test.ts'], environment: 'node' },
+})

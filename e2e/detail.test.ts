@@ -1,0 +1,105 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { createDb } from '../dev-server/db'
+import { detailJobs, isClosed, jobContact } from '../dev-server/modules/detail'
+
+const DETAIL = '/offlineDetails/details/longTaskDetails'
+const WORKER = { tel: '13800000001', id: 1 }
+
+/** An open job the worker has not signed up for, whose contact is text (so it has "复制"). */
+function openJob() {
+  const db = createDb()
+  const signups = Array.isArray(db.data.signups) ? (db.data.signups as Record<string, unknown>[]) : []
+  const taken = new Set(signups.filter((s) => Number(s.AccountId) === WORKER.id).map((s) => Number(s.JobId)))
+  const job = detailJobs(db.data).find(
+    (j) => !isClosed(db, j) && !taken.has(Number(j.Id)) && jobContact(db, j).LianXiType !== 5,
+  )
+  if (!job) throw new Error('no open job in the sample data')
+  return { id: Number(job.Id), contact: jobContact(db, job) }
+}
+
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetServer()
+})
+
+describe('job detail and sign-up', () => {
+  it('a signed-in worker signs up, gets the contact, copies it, and comes back to "联系方式"', async () => {
+    const { id, contact } = openJob()
+    const page = await openApp(browser, `${DETAIL}?id=${id}`, { as: WORKER.tel })
+    const detail = front(page)
+    await detail.getByText('首页', { exact: true }).waitFor()
+    await detail.getByText('立即报名', { exact: true }).click()
+    await page.getByText('报名提醒：', { exact: true }).waitFor()
+    await page.getByText('确认报名', { exact: true }).click()
+
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/result?list=1')
+    expect((await lastRequest('/PartTimeJobHome/PostJobSign')).body).toEqual({ JobId: String(id) })
+    const result = front(page)
+    await result.getByText('报名成功', { exact: true }).waitFor()
+    expect(await result.locator('.contact-text').textContent()).toBe(
+      `${contact.LianXiTypeName}：${contact.LianXi}`,
+    )
+
+    await result.getByText('复制', { exact: true }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(contact.LianXi))
+
+    await result.locator('.van-nav-bar__left').click()
+    await expect.poll(() => routeOf(page)).toBe(`${DETAIL}?id=${id}`)
+    await front(page).getByText('联系方式', { exact: true }).waitFor()
+    await page.close()
+  })
+
+  it('a logged-out visitor sees no "首页" and is asked to log in before sharing', async () => {
+    const { id } = openJob()
+    const page = await openApp(browser, `${DETAIL}?id=${id}`)
+    const detail = front(page)
+    await detail.getByText('分享岗位', { exact: true }).waitFor()
+    expect(await detail.getByText('首页', { exact: true }).count()).toBe(0)
+
+    await detail.getByText('分享岗位', { exact: true }).click()
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('请先登录')
+    expect(await dialog(page).locator('.van-dialog__cancel').textContent()).toBe('暂不登录')
+    await dialog(page).getByText('去登录', { exact: true }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/login')
+    await page.close()
+  })
+
+  it('a logged-out sign-up gets the not-logged-in dialog that leads to the login hub', async () => {
+    const { id } = openJob()
+    const page = await openApp(browser, `${DETAIL}?id=${id}`)
+    await front(page).getByText('立即报名', { exact: true }).click()
+    await page.getByText('确认报名', { exact: true }).click()
+    await expect
+      .poll(() => dialog(page).locator('.van-dialog__message').textContent())
+      .toBe('您还没有登录，请先登录或重新登陆！')
+    expect((await lastRequest('/PartTimeJobHome/PostJobSign')).headers.token).toBe('')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/login')
+    await page.close()
+  })
+
+  it('a worker with an incomplete profile is sent to complete it', async () => {
+    const { id } = openJob()
+    const page = await openApp(browser, `${DETAIL}?id=${id}`, { as: '13800000007' })
+    await front(page).getByText('立即报名', { exact: true }).click()
+    await page.getByText('确认报名', { exact: true }).click()
+    await expect
+      .poll(() => dialog(page).locator('.van-dialog__message').textContent())
+      .toBe('请先完善信息再进行报名')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => routeOf(page)).toBe('/mineSet/set')
+    await page.close()
+  })
+})

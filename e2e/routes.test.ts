@@ -1,0 +1,38 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, front, E2E } from './helpers'
+import { routeTable } from '../src/app/routeTable'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('every route', () => {
+  it('opens by its address, with its title on the bar', async () => {
+    const page = await openApp(browser)
+    const failures: string[] = []
+    for (const r of routeTable) {
+      // A new document each time: a hash change alone would not start the app again.
+      await page.goto('about:blank')
+      await page.goto(`${E2E.app}#/${r.path}`)
+      const frame = front(page)
+      const route = await frame.getAttribute('data-route').catch(() => null)
+      if (route !== `/${r.path}`) {
+        failures.push(`${r.path}: front is ${route}`)
+        continue
+      }
+      const bar = r.meta.navigationBar
+      if (bar.style !== 'custom') {
+        const title = (await frame.locator('.van-nav-bar__title').first().textContent()) ?? ''
+        // Pages that set their title at run time may differ from the table.
+        if (bar.titleText && title !== bar.titleText) failures.push(`${r.path}: title ${title}`)
+      }
+    }
+    expect(failures).toEqual([])
+    await page.close()
+  }, 180_000)
+})

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TaskLisit from './TaskLisit.vue'
+import type { JobListItem } from '@/core/api/home'
+
+const job = (over: Partial<JobListItem> = {}): JobListItem => ({
+  Id: 7,
+  Name: '周末商场促销员',
+  Money: '200元/天',
+  Label: ['日结', '包午餐'],
+  AreaAddress: '上海市 浦东新区',
+  BmState: 1,
+  ...over,
+})
+
+describe('TaskLisit', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('an empty list with isMore %s: picture, divider %s', (isMore, divider) => {
+    const w = mount(TaskLisit, { props: { data: [], isMore } })
+    expect(w.find('.van-empty').exists()).toBe(true)
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(0)
+    expect(w.text().includes('没有更多')).toBe(divider)
+  })
+
+  it('draws a card line by line and puts the divider under the cards when paging has ended', () => {
+    const w = mount(TaskLisit, { props: { data: [job(), job({ Id: 8 })], isMore: false } })
+    const cards = w.findAll('[data-test="job-card"]')
+    expect(cards).toHaveLength(2)
+    const first = cards[0]
+    expect(first.find('.name').text()).toBe('周末商场促销员')
+    expect(first.find('.money').text()).toBe('200元/天')
+    expect(first.findAll('.tag').map((t) => t.text())).toEqual(['日结', '包午餐'])
+    expect(first.find('.place-text').text()).toBe('上海市 浦东新区')
+    expect(first.find('.grab').text()).toBe('去抢单')
+    expect(first.find('.grab img').attributes('src')).toBe('static/index/run21.5.png')
+    expect(w.find('.van-empty').exists()).toBe(false)
+    expect(w.find('.no-more').text()).toBe('没有更多')
+  })
+
+  it.each([
+    [
+      ['a', '', 'b'],
+      ['a', 'b'],
+    ],
+    [[], []],
+    [undefined, []],
+  ])('Label %j gives the chips %j', (Label, chips) => {
+    const w = mount(TaskLisit, { props: { data: [job({ Label: Label as string[] })], isMore: true } })
+    expect(w.findAll('.tag').map((t) => t.text())).toEqual(chips)
+  })
+
+  it.each([
+    [1, true],
+    [0, true],
+    ['3', true],
+    [3, false],
+  ])('BmState %j: a tap reports the job: %s', async (BmState, reported) => {
+    const w = mount(TaskLisit, { props: { data: [job({ BmState: BmState as number })], isMore: true } })
+    expect(w.find('.badge-full').exists()).toBe(!reported)
+    expect(w.find('.grab').exists()).toBe(reported)
+    await w.find('[data-test="job-card"]').trigger('click')
+    expect(w.emitted('jumpDetails')).toEqual(reported ? [[7]] : undefined)
+  })
+})

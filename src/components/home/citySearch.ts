@@ -1,0 +1,68 @@
+// The city lists of the home tabs and the city popup's search over them.
+import { asList, asNumber, asRecord, asText } from '@/core/readers'
+
+export interface DistrictEntry {
+  Id: number
+  Name: string
+  ischeck?: boolean
+}
+
+export interface CityNode {
+  Id: number
+  Name: string
+  List: DistrictEntry[]
+  ischeck?: boolean
+}
+
+export interface CityLists {
+  /** Drawn under "大热城市". */
+  List: CityNode[]
+  /** Drawn under "热门城市". */
+  PtList: CityNode[]
+}
+
+/** 1 only `List` matched, 2 only `PtList`, 3 both. */
+export type ResultKind = 1 | 2 | 3
+
+export interface CitySearchResult {
+  results: CityNode[]
+  kind: ResultKind
+}
+
+function readDistrict(raw: unknown): DistrictEntry {
+  const r = asRecord(raw)
+  return { Id: asNumber(r.Id), Name: asText(r.Name), ischeck: false }
+}
+
+function readCity(raw: unknown): CityNode {
+  const r = asRecord(raw)
+  return { Id: asNumber(r.Id), Name: asText(r.Name), List: asList(r.List).map(readDistrict), ischeck: false }
+}
+
+/** The `Data` of the city-lists reply, whatever its shape. */
+export function readCityLists(data: unknown): CityLists {
+  const r = asRecord(data)
+  return { List: asList(r.List).map(readCity), PtList: asList(r.PtList).map(readCity) }
+}
+
+/**
+ * Whether the characters of `text` occur in `name` in the same order. Every character
+ * stands for itself; letters are compared without case.
+ */
+export function isSubsequence(text: string, name: string): boolean {
+  const wanted = [...text.toLowerCase()]
+  let at = 0
+  for (const ch of name.toLowerCase()) {
+    if (at < wanted.length && ch === wanted[at]) at++
+  }
+  return at === wanted.length
+}
+
+/** The matches of `List` then those of `PtList`; undefined for an empty text. */
+export function searchCities(lists: CityLists, text: string): CitySearchResult | undefined {
+  if (!text) return undefined
+  const inList = lists.List.filter((c) => isSubsequence(text, c.Name))
+  const inPt = lists.PtList.filter((c) => isSubsequence(text, c.Name))
+  const kind: ResultKind = inList.length && inPt.length ? 3 : inPt.length ? 2 : 1
+  return { results: [...inList, ...inPt], kind }
+}

@@ -1,0 +1,92 @@
+// The paging state machine behind every list: page 1 replaces, later pages append.
+//
+// - `reload()` starts again at page 1 with more pages assumed; it supersedes a pending load,
+//   whose reply is then dropped.
+// - `loadNext()` asks for `page` while more pages may follow and nothing is pending.
+// - A failure (fetch throws or yields undefined) changes nothing, so the next call asks again.
+// - An empty page always ends paging; a short one ends it per `endWhenShort`.
+import { reactive } from 'vue'
+
+export type EndWhenShort = 'first' | 'always' | 'never'
+export type PageEnd = 'empty' | 'short'
+
+export interface PagerRules<T> {
+  /** Rows per page (10). */
+  pageSize?: number
+  /** Which short pages end paging: the first only (default), any, or none. */
+  endWhenShort?: EndWhenShort
+  /** The rows of one page, or undefined (or a throw) on failure. */
+  fetch: (page: number) => Promise<T[] | undefined>
+  /** Told when a reply ends paging, with the page that ended it. */
+  onEnd?: (why: PageEnd, page: number) => void
+}
+
+export interface PagerState<T> {
+  list: T[]
+  /** The page to ask for next. */
+  page: number
+  hasMore: boolean
+  loading: boolean
+}
+
+export function createPager<T>(rules: PagerRules<T>) {
+  const pageSize = rules.pageSize ?? 10
+  const endWhenShort = rules.endWhenShort ?? 'first'
+  const state = reactive({ list: [], page: 1, hasMore: true, loading: false }) as PagerState<T>
+  let generation = 0
+
+  async function load(): Promise<boolean> {
+    const mine = ++generation
+    const page = state.page
+    state.loading = true
+    let rows: T[] | undefined
+    try {
+      rows = await rules.fetch(page)
+    } catch {
+      rows = undefined
+    }
+    if (mine !== generation) return false
+    state.loading = false
+    if (!Array.isArray(rows)) return false
+
+    const short = rows.length < pageSize
+    const end: PageEnd | undefined =
+      rows.length === 0
+        ? 'empty'
+        : short && (endWhenShort === 'always' || (endWhenShort === 'first' && page === 1))
+          ? 'short'
+          : undefined
+    if (page === 1) state.list = rows
+    else if (rows.length) state.list = state.list.concat(rows)
+    if (end) state.hasMore = false
+    else state.page = page + 1
+    if (end) rules.onEnd?.(end, page)
+    return true
+  }
+
+  /** Page 1 again; resolves true when its reply was applied. */
+  function reload(): Promise<boolean> {
+    state.page = 1
+    state.hasMore = true
+    return load()
+  }
+
+  /** The next page, unless paging has ended or a load is pending; true when a reply was applied. */
+  function loadNext(): Promise<boolean> {
+    if (!state.hasMore || state.loading) return Promise.resolve(false)
+    return load()
+  }
+
+  /** Empties the list and drops any pending reply (e.g. before switching to another filter). */
+  function clear(): void {
+    generation++
+    state.list = []
+    state.page = 1
+    state.hasMore = true
+    state.loading = false
+  }
+
+  return { state, reload, loadNext, clear }
+}
+
+export type Pager<T> = ReturnType<typeof createPager<T>>

@@ -1,0 +1,107 @@
+// 报名管理: the jobs the worker signed up for, one job type per tab.
+import { reactive } from 'vue'
+import type { PageScope } from '@/platform/types'
+import { platform } from '@/platform'
+import { request, isOk } from '@/core/request'
+import { asList, asRecord, asText } from '@/core/readers'
+import { createPager, type PageEnd } from '@/core/pager'
+import { route } from '@/core/route'
+import { store } from '@/core/store'
+import { jumpLink, throttle } from '@/core/utils'
+
+export interface MySignUpItem {
+  JobId: string
+  Name: string
+  Money: string
+  Address: string
+  StateOneName: string
+  LianXi: string
+  LianXiTypeName: string
+  /** As the server sends it: the contact page tells a QR picture by the number 5 only. */
+  LianXiType: number | string
+}
+
+export const signUpTabs = [
+  { text: '线上兼职', type: 2 },
+  { text: '全职', type: 1 },
+  { text: '线下兼职', type: 3 },
+  { text: '实习', type: 5 },
+] as const
+
+export const PAGE_SIZE = 10
+const DETAIL = '/offlineDetails/details/longTaskDetails'
+
+function readItem(raw: unknown): MySignUpItem {
+  const r = asRecord(raw)
+  const kind = r.LianXiType
+  return {
+    JobId: asText(r.JobId),
+    Name: asText(r.Name),
+    Money: asText(r.Money),
+    Address: asText(r.Address),
+    StateOneName: asText(r.StateOneName),
+    LianXi: asText(r.LianXi),
+    LianXiTypeName: asText(r.LianXiTypeName),
+    LianXiType: typeof kind === 'number' || typeof kind === 'string' ? kind : '',
+  }
+}
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
+
+export function createPage(_scope: PageScope) {
+  const state = reactive({ active: 0, type: signUpTabs[0].type as number })
+
+  const pager = createPager<MySignUpItem>({
+    pageSize: PAGE_SIZE,
+    endWhenShort: 'first',
+    async fetch(page) {
+      const res = await request({
+        url: '/PartTimeJob/MyJobList',
+        data: { page, pageSize: PAGE_SIZE, type: state.type, state: 0 },
+      }).catch(() => undefined)
+      if (!isOk(res)) return undefined
+      return asList(res.Data).map(readItem)
+    },
+    onEnd(why: PageEnd, page: number) {
+      if (why === 'empty') toast(page === 1 ? '暂无任务' : '已无更多信息')
+    },
+  })
+
+  /** Page 1 of the active tab, with paging on again. */
+  function init(): Promise<unknown> {
+    return pager.reload()
+  }
+
+  function changeTabs(index: number): Promise<unknown> {
+    const tab = signUpTabs[index]
+    if (!tab) return Promise.resolve()
+    state.active = index
+    pager.clear()
+    state.type = tab.type
+    return init()
+  }
+
+  const loadMore = () => void pager.loadNext()
+
+  function reachBottom(): void {
+    if (pager.state.hasMore) throttle(loadMore, 500)
+    else toast('暂无更多')
+  }
+
+  function openJob(item: MySignUpItem): Promise<void> {
+    return jumpLink(route(DETAIL, { id: item.JobId }))
+  }
+
+  function openContact(item: MySignUpItem): Promise<void> {
+    store.commit('changeConnectionList', {
+      LianXi: item.LianXi,
+      LianXiTypeName: item.LianXiTypeName,
+      LianXiType: item.LianXiType,
+    })
+    return platform.nav.push(route('/pages/index/result', { list: 1 }))
+  }
+
+  return { state, list: pager.state, init, changeTabs, pageShow: init, reachBottom, openJob, openContact }
+}
+
+export type RollCallListPage = ReturnType<typeof createPage>

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, testPlatform } from '@/testing/harness'
+import { createPage, type ForgetPage } from './forget'
+
+const FORGET = '/pages/login/forget'
+const URL = '/Auth/ForgetPassword'
+const good = { Phone: '13800000001', Code: '1234', NewPassword: 'newpass12', ConfirmPassword: 'newpass12' }
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+describe('password reset', () => {
+  it.each([
+    [{ Phone: '1380000000' }, '请填写正确的手机号'],
+    [{ Code: '' }, '请填写验证码'],
+    [{ NewPassword: 'abc123', ConfirmPassword: 'abc123' }, '请填写8位以上的登录密码'],
+    [{ ConfirmPassword: 'newpass' }, '请再次填写8位以上的登录密码'],
+    [{ NewPassword: 'abcdefgh', ConfirmPassword: 'abcdefgi' }, '两次密码不一致'],
+  ])('%o stops at "%s"', async (over, text) => {
+    const t = testPlatform()
+    const page = await openPage<ForgetPage>(FORGET, createPage)
+    Object.assign(page.state, good, over)
+    await page.submit()
+    expect(t.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
+    expect(t.requests).toHaveLength(0)
+  })
+
+  it('resets, stores the token and puts the older login in its place 1500 ms later', async () => {
+    const t = testPlatform()
+    t.server.ok('POST', URL, 'tk-reset')
+    t.page('/pages/mine/about', () => ({}))
+    await t.navigator.push('/pages/mine/about')
+    const page = await openPage<ForgetPage>(FORGET, createPage)
+    Object.assign(page.state, good)
+    await page.submit()
+    expect(t.server.last(URL)!.body).toEqual({
+      Phone: '13800000001',
+      Code: '1234',
+      NewPassword: 'newpass12',
+      ConfirmPassword: 'newpass12',
+    })
+    expect(t.toasts.at(-1)?.title).toBe('重置成功')
+    expect(JSON.parse(t.storage.get('token')!)).toBe('tk-reset')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.navigator.stack().map((e) => e.route)).toEqual(['/pages/mine/about', '/pages/login/index'])
+  })
+
+  it('sends SMS type 1', async () => {
+    const t = testPlatform()
+    t.server.ok('GET', '/SendSMS/SendVerificatioCode')
+    const page = await openPage<ForgetPage>(FORGET, createPage)
+    page.state.Phone = '13800000001'
+    await page.getCode()
+    expect(t.server.last('/SendSMS/SendVerificatioCode')!.query).toEqual({ phone: '13800000001', type: '1' })
+  })
+
+  it.each([
+    ['?type=1', '修改密码'],
+    ['?type=2', '忘记密码'],
+    ['', '忘记密码'],
+  ])('query "%s" titles the form "%s"', async (query, title) => {
+    const page = await openPage<ForgetPage>(FORGET + query, createPage)
+    expect(page.state.title).toBe(title)
+  })
+})

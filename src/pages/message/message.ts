@@ -1,0 +1,66 @@
+// 消息中心: one message per sign-up; each opens the scripted chat of its contact.
+import { reactive } from 'vue'
+import type { PageScope } from '@/platform/types'
+import { platform } from '@/platform'
+import { request, isOk } from '@/core/request'
+import { asList, asRecord, asText } from '@/core/readers'
+import { route } from '@/core/route'
+import { store } from '@/core/store'
+
+export interface MessageItem {
+  Name: string
+  Time: string
+  read: unknown
+  LianXiType: unknown
+  LianXiTypeName: string
+  LianXi: string
+  JobId: unknown
+  [field: string]: unknown
+}
+
+/** Keeps the server's record (the detail reads it as it came) with its texts made safe to draw. */
+function readMessage(raw: unknown): MessageItem {
+  const r = asRecord(raw)
+  return {
+    ...r,
+    Name: asText(r.Name),
+    Time: asText(r.Time),
+    read: r.read,
+    LianXiType: r.LianXiType,
+    LianXiTypeName: asText(r.LianXiTypeName),
+    LianXi: asText(r.LianXi),
+    JobId: r.JobId,
+  }
+}
+
+export function createPage(_scope: PageScope) {
+  const state = reactive({ list: [] as MessageItem[] })
+
+  // Only the first page is ever shown.
+  async function getList(): Promise<void> {
+    const res = await request({
+      url: '/PartTimeJobHome/GetMessageList',
+      data: { page: 1, pageSize: 10 },
+    }).catch(() => undefined)
+    if (!isOk(res)) return
+    state.list = asList(res.Data).map(readMessage)
+  }
+
+  function connect(item: MessageItem): Promise<void> {
+    store.commit('changeInformation', item)
+    return platform.nav.push(route('/pages/message/detail', { name: item.Name }))
+  }
+
+  // The swipe actions are placeholders: they change nothing yet.
+  function Topping(item: MessageItem): void {
+    console.debug('[pages/message/message] Topping', item.JobId)
+  }
+
+  function Delete(item: MessageItem): void {
+    console.debug('[pages/message/message] Delete', item.JobId)
+  }
+
+  return { state, pageShow: getList, getList, connect, Topping, Delete }
+}
+
+export type MessagePage = ReturnType<typeof createPage>

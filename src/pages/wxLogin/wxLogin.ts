@@ -1,0 +1,124 @@
+// One-tap WeChat login; a WeChat user without an account registers here from the granted phone.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope, WxPhoneGrant } from '@/platform/types'
+import { request, isOk } from '@/core/request'
+import { asRecord, asText } from '@/core/readers'
+import { route } from '@/core/route'
+import { settings } from '@/core/settings'
+import { storage } from '@/core/storage'
+import { store } from '@/core/store'
+import { throttle } from '@/core/utils'
+
+/** What the server answers for a WeChat login code. */
+export interface OpenIdResult {
+  IsCun: boolean
+  Token: string
+  OpenId: string
+  SessionKey: string
+  Unionid: string
+}
+
+export function createPage(scope: PageScope) {
+  const state = reactive({ showDialog: false, agreed: false })
+  // The WeChat session key and the grant's values stay in this closure only: never in
+  // reactive state, storage or logs.
+  let kept = { OpenId: '', SessionKey: '', Unionid: '' }
+  let pendingGrant: WxPhoneGrant | undefined
+
+  /** The user's record lands in storage whenever it answers, even after the page has gone. */
+  function storeUserInfo(): void {
+    request({ url: '/PartTimeJobAccount/Personal', method: 'get' }).then(
+      (res) => {
+        if (isOk(res)) void storage.setUserInfoAsync(res.Data)
+      },
+      () => undefined,
+    )
+  }
+
+  async function oneTapLogin(): Promise<void> {
+    const code = await platform.auth.wechatCode().catch(() => '')
+    if (!code) return
+    const res = await request<OpenIdResult>({
+      url: '/Wx/GetOpenIdByCodeOne',
+      method: 'get',
+      data: { code },
+    }).catch(() => undefined)
+    if (!isOk(res)) return
+    const data = asRecord(res.Data)
+    if (data.IsCun === true) {
+      platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
+      storage.setToken(asText(data.Token))
+      storeUserInfo()
+      scope.setTimeout(() => void platform.nav.back(), 1000)
+      return
+    }
+    kept = { OpenId: asText(data.OpenId), SessionKey: asText(data.SessionKey), Unionid: asText(data.Unionid) }
+    state.showDialog = true
+  }
+
+  async function registerWith(grant: WxPhoneGrant | undefined): Promise<void> {
+    if (!kept.OpenId || !kept.SessionKey || !kept.Unionid) {
+      platform.ui.toast({ title: '请重新获取后尝试', icon: 'none' })
+      return
+    }
+    if (grant?.errMsg !== 'getPhoneNumber:ok') return
+    const inviter = store.state.IDNumber
+    const res = await request<string>({
+      url: '/Wx/GetTelOne',
+      method: 'post',
+      data: {
+        aesIv: asText(grant.iv),
+        encryptedData: asText(grant.encryptedData),
+        session_key: kept.SessionKey,
+        openId: kept.OpenId,
+        Unionid: kept.Unionid,
+        Number:
+          inviter !== undefined && inviter !== null && inviter !== '' ? inviter : settings.defaultInviter,
+      },
+    }).catch(() => undefined)
+    if (!isOk(res)) return
+    platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
+    storage.setToken(asText(res.Data))
+    storeUserInfo()
+    state.showDialog = false
+    scope.setTimeout(() => void platform.nav.back(), 1500)
+    kept = { OpenId: '', SessionKey: '', Unionid: '' }
+  }
+
+  function runPendingGrant(): void {
+    const grant = pendingGrant
+    pendingGrant = undefined
+    void registerWith(grant)
+  }
+
+  /** The phone grant's result; two within 1500 ms start one registration. */
+  function onPhoneGrant(grant: WxPhoneGrant): void {
+    pendingGrant = grant
+    throttle(runPendingGrant, 1500)
+  }
+
+  async function register(): Promise<void> {
+    if (!state.agreed) {
+      platform.ui.toast({ title: '请先阅读并同意协议！', icon: 'none', duration: 2000 })
+      return
+    }
+    const grant = await platform.auth
+      .wechatPhone()
+      .catch((e: unknown): WxPhoneGrant => ({ errMsg: asText(asRecord(e).errMsg) || 'getPhoneNumber:fail' }))
+    onPhoneGrant(grant)
+  }
+
+  return {
+    state,
+    oneTapLogin,
+    register,
+    onPhoneGrant,
+    toggleAgree: () => void (state.agreed = !state.agreed),
+    closeDialog: () => void (state.showDialog = false),
+    openAgreement: (type: number) => void platform.nav.push(route('/pages/mine/agreement', { type })),
+    notNow: () => void platform.nav.back(),
+  }
+}
+
+export type WxLoginPage = ReturnType<typeof createPage>
