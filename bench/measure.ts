@@ -75,11 +75,15 @@ export async function loadTimed(browser: Browser, opts: LoadOptions): Promise<Op
 
 /** Waits until `count` cards are drawn and gives their texts, to check the pages draw the same list. */
 export async function cardTexts(page: Page, selector: string, count: number, timeoutMs: number) {
-  await page.waitForFunction(
-    ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number),
-    [selector, count] as const,
-    { timeout: timeoutMs },
-  )
+  await page
+    .waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number),
+      [selector, count] as const,
+      { timeout: timeoutMs },
+    )
+    .catch(() => {
+      throw new Error(`fewer than ${count} job cards (${selector}) on ${page.url()}`)
+    })
   return page.$$eval(selector, (els) =>
     els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
   )

@@ -8,7 +8,7 @@ let api: DevServer | undefined
 let web: PreviewServer | undefined
 
 export async function setup(): Promise<void> {
-  const outDir = 'dist-e2e'
+  const outDir = E2E.outDir
   if (!(process.env.E2E_REUSE_BUILD && existsSync(`${outDir}/index.html`))) {
     process.env.VITE_API_HOST = E2E.api
     process.env.VITE_SECOND_HOST = E2E.second

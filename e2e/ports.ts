@@ -1,10 +1,14 @@
+// Fixed ports by default; E2E_BASE moves them, so two runs on one machine do not collide.
+const base = Number(process.env.E2E_BASE) || 3190
+
 export const E2E = {
-  apiPort: 3190,
-  secondPort: 3191,
-  webPort: 4190,
-  api: 'http://127.0.0.1:3190',
-  second: 'http://127.0.0.1:3191',
-  app: 'http://127.0.0.1:4190/',
+  apiPort: base,
+  secondPort: base + 1,
+  webPort: base + 1000,
+  api: `http://127.0.0.1:${base}`,
+  second: `http://127.0.0.1:${base + 1}`,
+  app: `http://127.0.0.1:${base + 1000}/`,
+  outDir: base === 3190 ? 'dist-e2e' : `dist-e2e-${base}`,
   /** The dev server accepts this SMS code for every phone. */
   smsCode: '246810',
 }

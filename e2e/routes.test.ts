@@ -20,7 +20,13 @@ describe('every route', () => {
       await page.goto('about:blank')
       await page.goto(`${E2E.app}#/${r.path}`)
       const frame = front(page)
-      const route = await frame.getAttribute('data-route').catch(() => null)
+      // The page's own chunk loads after the entry tab is up.
+      const route = await page
+        .waitForSelector(`section.page-frame[aria-hidden="false"][data-route="/${r.path}"]`, {
+          timeout: 5000,
+        })
+        .then(() => `/${r.path}`)
+        .catch(() => frame.getAttribute('data-route'))
       if (route !== `/${r.path}`) {
         failures.push(`${r.path}: front is ${route}`)
         continue
