@@ -1,6 +1,7 @@
 // The dev server's in-memory state, made from the JSON sample data; reset per test run.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
 
 export interface User {
   Id: number
@@ -43,4 +44,51 @@ export function createDb(): Db {
 export function collection<T>(db: Db, name: string): T[] {
   if (!Array.isArray(db.data[name])) db.data[name] = []
   return db.data[name] as T[]
+}
+
+/** A fresh login token for a user. */
+export function issueToken(db: Db, u: User): string {
+  const token = `dev-${u.Id}-${randomBytes(12).toString('hex')}`
+  db.tokens.set(token, u.Id)
+  return token
+}
+
+/** The fixed test code always works; a sent code works once. */
+export function takeSmsCode(db: Db, fixedCode: string | undefined, phone: string, code: string): boolean {
+  if (!code) return false
+  if (fixedCode && code === fixedCode) return true
+  if (db.smsCodes.get(phone) !== code) return false
+  db.smsCodes.delete(phone)
+  return true
+}
+
+/** A newly registered account, as the server makes it: no name yet, asked to complete the profile. */
+export function addUser(db: Db, o: { tel: string; password?: string; inviter: string; note: string }): User {
+  const Id = db.nextId()
+  const u: User = {
+    Id,
+    Tel: o.tel,
+    Password: o.password ?? '',
+    Note: o.note,
+    InvitationCode: o.inviter,
+    info: {
+      Name: '',
+      ImgUrl: '',
+      RoleName: '兼职',
+      GrAuth: false,
+      VipLevel: 0,
+      IsShowMoney: false,
+      Ygrk: 0,
+      IsJcGl: false,
+      IsNumber: true,
+      IsName: true,
+      Wx: '',
+      Number: String(88800000 + Id),
+      Tel: o.tel,
+      TelOne: o.tel,
+      Inviter: o.inviter,
+    },
+  }
+  db.users.push(u)
+  return u
 }

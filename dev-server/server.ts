@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, basename, extname } from 'node:path'
-import { createDb, type Db } from './db'
+import { createDb, issueToken, type Db } from './db'
 import type { Ctx, Handler, Reply, Router } from './router'
 import { modules } from './modules'
 
@@ -142,9 +142,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   router.post('/__dev/login', (ctx) => {
     const u = state.db.users.find((x) => x.Tel === String(ctx.body.tel ?? ''))
     if (!u) return { status: 404, body: { ok: false } }
-    const token = `dev-${u.Id}-${Math.random().toString(36).slice(2)}`
-    state.db.tokens.set(token, u.Id)
-    return { body: { token, UserInfo: u.info } }
+    return { body: { token: issueToken(state.db, u), UserInfo: u.info } }
   })
   router.get('/__dev/sms', (ctx) => ({ body: { code: state.db.smsCodes.get(ctx.query.phone ?? '') ?? '' } }))
   router.get('/__dev/last', (ctx) => ({
@@ -252,7 +250,14 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     })
 
   const servers = [await listen(opts.port)]
-  if (opts.secondPort) servers.push(await listen(opts.secondPort))
+  if (opts.secondPort) {
+    try {
+      servers.push(await listen(opts.secondPort))
+    } catch (e) {
+      servers[0].close()
+      throw e
+    }
+  }
   return {
     servers,
     get db() {

@@ -1,59 +1,14 @@
 // Accounts: SMS codes, registration, password login and reset, the hub's WeChat and Apple
 // logins (answering the browser stand-in's dev codes), the user record and the article pages.
-import { randomBytes, randomInt } from 'node:crypto'
-import type { Module, ModuleEnv } from './index'
+import { randomInt } from 'node:crypto'
+import type { Module } from './index'
 import { authed, fail, field, ok, type Ctx, type Reply } from '../router'
-import type { Db, User } from '../db'
+import { addUser, issueToken, takeSmsCode, type Db, type User } from '../db'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const PHONE_RE = /^1\d{10}$/
 
-function issueToken(db: Db, u: User): string {
-  const token = `dev-${u.Id}-${randomBytes(12).toString('hex')}`
-  db.tokens.set(token, u.Id)
-  return token
-}
-
 const byTel = (db: Db, tel: string) => db.users.find((u) => u.Tel === tel)
-
-/** The fixed test code always works; a sent code works once. */
-function takeCode(env: ModuleEnv, db: Db, phone: string, code: string): boolean {
-  if (!code) return false
-  if (env.smsCode && code === env.smsCode) return true
-  if (db.smsCodes.get(phone) !== code) return false
-  db.smsCodes.delete(phone)
-  return true
-}
-
-function newUser(db: Db, tel: string, password: string, inviter: string, note: string): User {
-  const Id = db.nextId()
-  const u: User = {
-    Id,
-    Tel: tel,
-    Password: password,
-    Note: note,
-    InvitationCode: inviter,
-    info: {
-      Name: '',
-      ImgUrl: '',
-      RoleName: '兼职',
-      GrAuth: false,
-      VipLevel: 0,
-      IsShowMoney: false,
-      Ygrk: 0,
-      IsJcGl: false,
-      IsNumber: true,
-      IsName: true,
-      Wx: '',
-      Number: String(88800000 + Id),
-      Tel: tel,
-      TelOne: tel,
-      Inviter: inviter,
-    },
-  }
-  db.users.push(u)
-  return u
-}
 
 /** The WeChat or Apple identity a registration brought, kept so that its next login finds the account. */
 function linkIdentity(u: User, body: Record<string, unknown>): void {
@@ -214,8 +169,13 @@ const auth: Module = (r, env) => {
     if (!PHONE_RE.test(tel)) return fail(400, '手机号格式不正确')
     if (byTel(ctx.db, tel)) return fail(400, '该手机号已注册，请直接登录')
     if (text(b.Password).length < 8) return fail(400, '密码不能少于8位')
-    if (!takeCode(env, ctx.db, tel, text(b.Code))) return fail(400, '验证码错误')
-    const user = newUser(ctx.db, tel, text(b.Password), text(b.InvitationCode), 'registered with an SMS code')
+    if (!takeSmsCode(ctx.db, env.smsCode, tel, text(b.Code))) return fail(400, '验证码错误')
+    const user = addUser(ctx.db, {
+      tel: tel,
+      password: text(b.Password),
+      inviter: text(b.InvitationCode),
+      note: 'registered with an SMS code',
+    })
     linkIdentity(user, b)
     return ok(issueToken(ctx.db, user), '注册成功')
   })
@@ -225,10 +185,15 @@ const auth: Module = (r, env) => {
     const b = ctx.body
     const tel = text(b.Tel)
     if (!PHONE_RE.test(tel)) return fail(400, '手机号格式不正确')
-    if (!takeCode(env, ctx.db, tel, text(b.Code))) return fail(400, '验证码错误')
+    if (!takeSmsCode(ctx.db, env.smsCode, tel, text(b.Code))) return fail(400, '验证码错误')
     const user =
       byTel(ctx.db, tel) ??
-      newUser(ctx.db, tel, text(b.Password), text(b.InvitationCode), 'registered by phone binding')
+      addUser(ctx.db, {
+        tel: tel,
+        password: text(b.Password),
+        inviter: text(b.InvitationCode),
+        note: 'registered by phone binding',
+      })
     linkIdentity(user, b)
     return ok(issueToken(ctx.db, user), '绑定成功')
   })
@@ -239,7 +204,7 @@ const auth: Module = (r, env) => {
     if (!user) return fail(400, '该手机号未注册')
     if (text(b.NewPassword).length < 8) return fail(400, '密码不能少于8位')
     if (text(b.NewPassword) !== text(b.ConfirmPassword)) return fail(400, '两次密码不一致')
-    if (!takeCode(env, ctx.db, user.Tel, text(b.Code))) return fail(400, '验证码错误')
+    if (!takeSmsCode(ctx.db, env.smsCode, user.Tel, text(b.Code))) return fail(400, '验证码错误')
     user.Password = text(b.NewPassword)
     return ok(issueToken(ctx.db, user), '重置成功')
   })

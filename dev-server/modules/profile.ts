@@ -1,7 +1,7 @@
 // The user's record, profile edit, account closing and the WeChat code login.
 import type { Module } from './index'
 import { authed, fail, field, ok, type Ctx } from '../router'
-import type { Db, User } from '../db'
+import { addUser, issueToken, takeSmsCode, type User } from '../db'
 
 const cvEnum = (() => {
   const items = (...names: string[]) => names.map((Name, i) => ({ Id: i + 1, Name }))
@@ -48,41 +48,6 @@ function profileOf(u: User) {
     BirthDay: text(i.BirthDay),
     XueLiType: num(i.XueLiType),
   }
-}
-
-function signIn(db: Db, u: User): string {
-  const token = `dev-${u.Id}-${Math.random().toString(36).slice(2)}`
-  db.tokens.set(token, u.Id)
-  return token
-}
-
-function newUser(db: Db, tel: string, inviter: string): User {
-  const Id = db.nextId()
-  const u: User = {
-    Id,
-    Tel: tel,
-    Password: '',
-    Note: 'registered by the WeChat phone grant',
-    info: {
-      Name: '',
-      ImgUrl: '',
-      RoleName: '兼职',
-      GrAuth: false,
-      VipLevel: 0,
-      IsShowMoney: false,
-      Ygrk: 0,
-      IsJcGl: false,
-      IsNumber: true,
-      IsName: true,
-      Wx: '',
-      Number: String(88800000 + Id),
-      Tel: tel,
-      TelOne: tel,
-      Inviter: inviter,
-    },
-  }
-  db.users.push(u)
-  return u
 }
 
 /** The stand-in WeChat identity behind a login code: "dev-wx-<phone>" belongs to that phone. */
@@ -134,9 +99,7 @@ const profile: Module = (r, env) => {
     authed((ctx) => {
       const code = text(field(ctx, 'Code'))
       const phone = text(ctx.user.info.TelOne) || ctx.user.Tel
-      const good = code !== '' && (code === env.smsCode || code === ctx.db.smsCodes.get(phone))
-      if (!good) return fail(400, '验证码错误')
-      ctx.db.smsCodes.delete(phone)
+      if (!takeSmsCode(ctx.db, env.smsCode, phone, code)) return fail(400, '验证码错误')
       const id = ctx.user.Id
       ctx.db.users.splice(ctx.db.users.indexOf(ctx.user), 1)
       for (const [t, uid] of ctx.db.tokens) if (uid === id) ctx.db.tokens.delete(t)
@@ -149,7 +112,8 @@ const profile: Module = (r, env) => {
     if (!code) return fail(400, '缺少code')
     const who = identityOf(code)
     const user = who.tel ? ctx.db.users.find((u) => u.Tel === who.tel) : undefined
-    if (user) return ok({ IsCun: true, Token: signIn(ctx.db, user), OpenId: '', SessionKey: '', Unionid: '' })
+    if (user)
+      return ok({ IsCun: true, Token: issueToken(ctx.db, user), OpenId: '', SessionKey: '', Unionid: '' })
     const SessionKey = `sk-${Math.random().toString(36).slice(2)}`
     return ok({ IsCun: false, Token: '', OpenId: who.OpenId, SessionKey, Unionid: who.Unionid })
   })
@@ -160,8 +124,10 @@ const profile: Module = (r, env) => {
     if (!text(b.session_key) || !text(b.openId)) return fail(400, '登录信息已失效，请重新获取')
     const tel = /^dev-phone-(1\d{10})$/.exec(text(b.encryptedData))?.[1]
     if (!tel) return fail(400, '手机号解密失败')
-    const user = ctx.db.users.find((u) => u.Tel === tel) ?? newUser(ctx.db, tel, text(b.Number))
-    return ok(signIn(ctx.db, user))
+    const user =
+      ctx.db.users.find((u) => u.Tel === tel) ??
+      addUser(ctx.db, { tel, inviter: text(b.Number), note: 'registered by the WeChat phone grant' })
+    return ok(issueToken(ctx.db, user))
   })
 }
 
