@@ -50,9 +50,10 @@ describe('the app shell', () => {
     await page.close()
   })
 
-  it('opens every route by its address with its title', async () => {
+  it('shows a page not built yet as its title over an empty body', async () => {
     const page = await openApp(browser, '/mineSet/withdraw/txjl')
     await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('提现记录')
+    expect(await front(page).locator('.page-body').innerHTML()).toBe('<!--v-if-->')
     await page.close()
   })
 

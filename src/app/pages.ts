@@ -1,21 +1,27 @@
-// Every page is its own lazy chunk, found by its route path.
+// The entry page comes with the entry script, so the first screen waits for no chunk; every other
+// page is its own lazy chunk, found by its route path.
 import type { PageDefinition } from '@/platform/navigator'
 import type { Component } from 'vue'
 import type { PageFactory } from '@/platform/types'
+import EntryView, { createPage as createEntryPage } from '../pages/index/index.vue'
 
 interface PageModule {
   default: Component
   createPage?: PageFactory
 }
 
+const ENTRY_PATH = '/pages/index/index'
+
 const views = import.meta.glob<PageModule>([
   '../pages/**/*.vue',
+  '!../pages/index/index.vue',
   '../offlineDetails/**/*.vue',
   '../mineSet/**/*.vue',
   '../Authentication/**/*.vue',
 ])
 
 export async function loadPage(path: string): Promise<PageDefinition | undefined> {
+  if (path === ENTRY_PATH) return { view: EntryView, createPage: createEntryPage }
   const load = views[`..${path}.vue`]
   if (!load) return undefined
   const mod = await load()
