@@ -22,6 +22,8 @@ const views = import.meta.glob<PageModule>([
 
 export async function loadPage(path: string): Promise<PageDefinition | undefined> {
   if (path === ENTRY_PATH) return { view: EntryView, createPage: createEntryPage }
+  // Other pages may have the container's bar: its code comes alongside the page's.
+  void import('./shell/PageBar.vue').catch(() => undefined)
   const load = views[`..${path}.vue`]
   if (!load) return undefined
   const mod = await load()

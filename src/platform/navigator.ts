@@ -320,12 +320,13 @@ export class Navigator implements NavService {
     const fresh = !tab
     if (!tab) {
       tab = await this.create(path, query)
+      // Loaded before the stack changes, so the tab's first requests leave before its first render.
+      this.call(tab, 'pageLoad', query)
       this.tabs.set(path, tab)
     }
     this.pages.splice(0, this.pages.length, tab)
     const wasCurrent = this.current.value === tab
     this.setCurrent(tab)
-    if (fresh) this.call(tab, 'pageLoad', query)
     if (fresh || !wasCurrent) this.call(tab, 'pageShow')
   }
 

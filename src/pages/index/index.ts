@@ -132,7 +132,14 @@ export function createPage(scope: PageScope) {
   }
 
   async function pageLoad(query: Query): Promise<void> {
-    const type = await platform.network.getType().catch(() => 'unknown' as NetworkType)
+    // Awaited directly: a known type then answers in one step, before the page's first render,
+    // so the city lists are asked for while the page draws.
+    let type: NetworkType = 'unknown'
+    try {
+      type = await platform.network.getType()
+    } catch {
+      // An unknown type is a connected one.
+    }
     if (type === 'none') {
       state.online = false
       platform.ui.toast({ title: NETWORK_ERROR, icon: 'none', duration: 3000 })

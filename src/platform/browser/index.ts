@@ -1,8 +1,12 @@
 // The container's services in a phone browser.
-import { showToast, showDialog, showLoadingToast, closeToast, showImagePreview } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
+import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
+// The toast's own styles without the icon font: the first screen only shows text and the loading
+// spinner; the font comes with the first toast that draws an icon.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
 import { createEventBus } from '../events'
 import { createStorage } from '../memoryStorage'
 import type { Navigator } from '../navigator'
@@ -17,8 +21,15 @@ import type {
   MediaService,
 } from '../types'
 import { overlays } from './overlays'
+import type { showDialog as ShowDialog } from './lazyVant'
 
 const fail = (errMsg: string) => Promise.reject({ errMsg })
+
+// Dialogs and the image preview are not on the first screen: their code comes on first use.
+const lazyVant = () => import('./lazyVant')
+let iconFont: Promise<unknown> | undefined
+const loadIconFont = () => (iconFont ??= import('vant/es/icon/style').catch(() => undefined))
+const showDialog: typeof ShowDialog = (options) => lazyVant().then((m) => m.showDialog(options))
 
 function localStore() {
   return createStorage({
@@ -105,9 +116,13 @@ const http: HttpService = {
 function createUi(): UiService {
   // Vant keeps one toast; the loading indicator must only close itself, never a toast shown after it.
   let showing: 'loading' | 'toast' | undefined
+  // Each show or hide takes a turn; a show that waits (for the icon font, or for the caller's
+  // request to leave first) only draws if no other call came after it.
+  let turn = 0
   return {
     toast(o) {
       showing = 'toast'
+      const mine = ++turn
       const type =
         o.icon === 'success'
           ? 'success'
@@ -116,16 +131,25 @@ function createUi(): UiService {
             : o.icon === 'loading'
               ? 'loading'
               : 'text'
-      showToast({
-        message: o.title,
-        type,
-        duration: o.duration ?? 1500,
-        forbidClick: false,
-        onClose: () => (showing = undefined),
-      })
+      const show = () => {
+        if (mine !== turn) return
+        showToast({
+          message: o.title,
+          type,
+          duration: o.duration ?? 1500,
+          forbidClick: false,
+          onClose: () => {
+            if (mine === turn) showing = undefined
+          },
+        })
+      }
+      if (type === 'success' || type === 'fail') void loadIconFont().then(show)
+      else show()
     },
     hideToast() {
-      if (showing === 'toast') closeToast()
+      if (showing !== 'toast') return
+      ++turn
+      closeToast()
     },
     async modal(o) {
       try {
@@ -144,16 +168,22 @@ function createUi(): UiService {
     },
     showLoading(o) {
       showing = 'loading'
-      showLoadingToast({
-        message: o?.title ?? '',
-        forbidClick: o?.mask ?? true,
-        duration: 0,
-        className: 'app-loading',
+      const mine = ++turn
+      // Drawn once the calling code has run on, so a request that shows it goes out first.
+      queueMicrotask(() => {
+        if (mine !== turn) return
+        showLoadingToast({
+          message: o?.title ?? '',
+          forbidClick: o?.mask ?? true,
+          duration: 0,
+          className: 'app-loading',
+        })
       })
     },
     hideLoading() {
       if (showing === 'loading') {
         showing = undefined
+        ++turn
         closeToast()
       }
     },
@@ -170,7 +200,7 @@ function createUi(): UiService {
       })
     },
     previewImage(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      void lazyVant().then((m) => m.showImagePreview({ images: urls, startPosition: current }))
     },
   }
 }
