@@ -34,7 +34,7 @@ mirror.attach(navigator)
 
 const gate = reactive({ pending: needsPrivacyPrompt() })
 const launchUrl = location.hash.replace(/^#/, '')
-const start = () => void boot(navigator, launchUrl)
+const start = () => boot(navigator, launchUrl)
 
 const vue = createApp(AppRoot, {
   navigator,
@@ -42,10 +42,11 @@ const vue = createApp(AppRoot, {
   onAccept: () => {
     acceptPrivacy()
     gate.pending = false
-    start()
+    void start()
   },
   onExit: () => platform.system.exitApp(),
 })
 installPageFunctions(vue)
-vue.mount('#app')
-if (!gate.pending) start()
+// The first page's requests leave before the first render, which then draws the whole page at once.
+if (gate.pending) vue.mount('#app')
+else void start().finally(() => vue.mount('#app'))
