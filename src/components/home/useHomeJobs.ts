@@ -6,6 +6,7 @@ import { createPager } from '@/core/pager'
 import { asList, asRecord, asText } from '@/core/readers'
 import { isOk } from '@/core/request'
 import { route } from '@/core/route'
+import { safePictureUrl } from '@/core/urls'
 import { copy, goLogin, isLoggedIn, throttle } from '@/core/utils'
 
 /** What a page's share hooks answer. */
@@ -34,14 +35,6 @@ export interface HomeParam2 {
 
 export const DETAIL_ROUTE = '/offlineDetails/details/longTaskDetails'
 export const NETWORK_ERROR = '网络异常，请检查网络'
-
-const UNSAFE_PICTURE_RE = /^\s*(javascript|vbscript|file|data(?!:image\/)):/i
-
-/** A picture address from the server, drawn as it comes unless its scheme is unsafe. */
-export function pictureUrl(value: unknown): string {
-  const text = asText(value).trim()
-  return UNSAFE_PICTURE_RE.test(text) ? '' : text
-}
 
 const isRecord = (v: unknown): v is JobListItem => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -119,7 +112,7 @@ export function useHomeJobs(param2: HomeParam2) {
     const res = await areaGroupNew({ areaId: param2.AreaId }).catch(() => undefined)
     if (!isOk(res)) return
     const d = asRecord(res.Data)
-    jobs.group = { Img: pictureUrl(d.Img), Name: asText(d.Name), WxNumber: asText(d.WxNumber) }
+    jobs.group = { Img: safePictureUrl(d.Img), Name: asText(d.Name), WxNumber: asText(d.WxNumber) }
   }
 
   function closeGroupPopup(): void {
