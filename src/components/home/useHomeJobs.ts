@@ -10,12 +10,6 @@ import { safePictureUrl } from '@/core/urls'
 import { copy, goLogin, isLoggedIn, throttle } from '@/core/utils'
 
 /** What a page's share hooks answer. */
-export interface ShareInfo {
-  title: string
-  path: string
-  imageUrl: string
-}
-
 /** The filter record both home tabs send; `Page` is added per request. */
 export interface HomeParam2 {
   PageSize: number

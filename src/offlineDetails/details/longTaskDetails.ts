@@ -8,18 +8,12 @@ import { storage } from '@/core/storage'
 import { route } from '@/core/route'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { goLogin, isLoggedIn, throttle } from '@/core/utils'
+import type { ShareInfo } from '@/core/share'
 
 export const DETAIL_PATH = '/offlineDetails/details/longTaskDetails'
 const PART_TIME_TYPES = ['线上兼职', '线下兼职']
 
 /** What the share hooks answer the platform with. */
-export interface ShareInfo {
-  title: string
-  path: string
-  imageUrl?: string
-  summary?: string
-}
-
 function toast(title: string) {
   platform.ui.toast({ title, icon: 'none', duration: 1500 })
 }

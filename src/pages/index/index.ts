@@ -9,7 +9,8 @@ import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { useHomeCity } from '@/components/home/useHomeCity'
-import { NETWORK_ERROR, useHomeJobs, type HomeParam2, type ShareInfo } from '@/components/home/useHomeJobs'
+import { NETWORK_ERROR, useHomeJobs, type HomeParam2 } from '@/components/home/useHomeJobs'
+import type { ShareInfo } from '@/core/share'
 
 export const AGE_MIN = 0
 export const AGE_MAX = 70

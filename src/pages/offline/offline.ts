@@ -10,7 +10,8 @@ import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { formatWan } from '@/core/utils'
 import { useHomeCity } from '@/components/home/useHomeCity'
-import { useHomeJobs, type HomeParam2, type ShareInfo } from '@/components/home/useHomeJobs'
+import { useHomeJobs, type HomeParam2 } from '@/components/home/useHomeJobs'
+import type { ShareInfo } from '@/core/share'
 
 export const MONEY_MIN = 0
 export const MONEY_MAX = 50000
