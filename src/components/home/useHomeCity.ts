@@ -285,3 +285,25 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
 }
 
 export type HomeCity = ReturnType<typeof useHomeCity>
+
+/** The operations both home pages hand their header, city popup and district overlay. */
+export function cityOperations(h: HomeCity) {
+  const { loadAreas, applyStoredCity, chooseCity, searchCity, setCitySearchText, showCityPopup } = h
+  const { showFilterPopup, toggleHeader, chooseDistrict, submitDistrict, closeDistrictOverlay } = h
+  const { cityPopupChange, filterPopupChange } = h
+  return {
+    loadAreas,
+    applyStoredCity,
+    chooseCity,
+    searchCity,
+    setCitySearchText,
+    showCityPopup,
+    showFilterPopup,
+    toggleHeader,
+    chooseDistrict,
+    submitDistrict,
+    closeDistrictOverlay,
+    cityPopupChange,
+    filterPopupChange,
+  }
+}

@@ -146,3 +146,21 @@ export function useHomeJobs(param2: HomeParam2) {
 }
 
 export type HomeJobs = ReturnType<typeof useHomeJobs>
+
+/** The list operations both home pages offer as their own. */
+export function listOperations(l: HomeJobs) {
+  const { reachBottom, loadList, search, setSearchInput, jumpDetails } = l
+  const { openGroupPopup, closeGroupPopup, showGroupPopup, previewGroupPicture, copyWxNumber } = l
+  return {
+    reachBottom,
+    loadList,
+    search,
+    setSearchInput,
+    openGroupPopup,
+    closeGroupPopup,
+    showGroupPopup,
+    previewGroupPicture,
+    copyWxNumber,
+    jumpDetails,
+  }
+}

@@ -8,8 +8,8 @@ import { route } from '@/core/route'
 import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
-import { useHomeCity } from '@/components/home/useHomeCity'
-import { NETWORK_ERROR, useHomeJobs, type HomeParam2 } from '@/components/home/useHomeJobs'
+import { useHomeCity, cityOperations } from '@/components/home/useHomeCity'
+import { NETWORK_ERROR, useHomeJobs, type HomeParam2, listOperations } from '@/components/home/useHomeJobs'
 import type { ShareInfo } from '@/core/share'
 
 export const AGE_MIN = 0
@@ -183,41 +183,20 @@ export function createPage(scope: PageScope) {
     city: home.city,
     jobs: list.jobs,
     list: list.list,
+    ...listOperations(list),
+    ...cityOperations(home),
     pageLoad,
     pageShow,
     pageUnload,
-    reachBottom: list.reachBottom,
     shareToChat: shareInfo,
     shareToTimeline: shareInfo,
-    loadList: list.loadList,
     reloadList,
     switchJobType,
-    search: list.search,
-    setSearchInput: list.setSearchInput,
     chooseFilterOption,
     setAgeRange,
     moveAgeSlider,
     confirmFilter,
     resetFilter,
-    openGroupPopup: list.openGroupPopup,
-    closeGroupPopup: list.closeGroupPopup,
-    showGroupPopup: list.showGroupPopup,
-    previewGroupPicture: list.previewGroupPicture,
-    copyWxNumber: list.copyWxNumber,
-    jumpDetails: list.jumpDetails,
-    loadAreas: home.loadAreas,
-    applyStoredCity: home.applyStoredCity,
-    chooseCity: home.chooseCity,
-    searchCity: home.searchCity,
-    setCitySearchText: home.setCitySearchText,
-    showCityPopup: home.showCityPopup,
-    showFilterPopup: home.showFilterPopup,
-    toggleHeader: home.toggleHeader,
-    chooseDistrict: home.chooseDistrict,
-    submitDistrict: home.submitDistrict,
-    closeDistrictOverlay: home.closeDistrictOverlay,
-    cityPopupChange: home.cityPopupChange,
-    filterPopupChange: home.filterPopupChange,
   }
 }
 

@@ -9,8 +9,8 @@ import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { formatWan } from '@/core/utils'
-import { useHomeCity } from '@/components/home/useHomeCity'
-import { useHomeJobs, type HomeParam2 } from '@/components/home/useHomeJobs'
+import { useHomeCity, cityOperations } from '@/components/home/useHomeCity'
+import { useHomeJobs, type HomeParam2, listOperations } from '@/components/home/useHomeJobs'
 import type { ShareInfo } from '@/core/share'
 
 export const MONEY_MIN = 0
@@ -139,40 +139,19 @@ export function createPage(scope: PageScope) {
     city: home.city,
     jobs: list.jobs,
     list: list.list,
+    ...listOperations(list),
+    ...cityOperations(home),
     pageLoad,
     pageShow,
-    reachBottom: list.reachBottom,
     shareToChat: shareInfo,
     shareToTimeline: shareInfo,
-    loadList: list.loadList,
     reloadList,
-    search: list.search,
-    setSearchInput: list.setSearchInput,
     chooseFilterOption,
     setMoneyRange,
     moveMoneySlider,
     salaryHeading,
     confirmFilter,
     resetFilter,
-    openGroupPopup: list.openGroupPopup,
-    closeGroupPopup: list.closeGroupPopup,
-    showGroupPopup: list.showGroupPopup,
-    previewGroupPicture: list.previewGroupPicture,
-    copyWxNumber: list.copyWxNumber,
-    jumpDetails: list.jumpDetails,
-    loadAreas: home.loadAreas,
-    applyStoredCity: home.applyStoredCity,
-    chooseCity: home.chooseCity,
-    searchCity: home.searchCity,
-    setCitySearchText: home.setCitySearchText,
-    showCityPopup: home.showCityPopup,
-    showFilterPopup: home.showFilterPopup,
-    toggleHeader: home.toggleHeader,
-    chooseDistrict: home.chooseDistrict,
-    submitDistrict: home.submitDistrict,
-    closeDistrictOverlay: home.closeDistrictOverlay,
-    cityPopupChange: home.cityPopupChange,
-    filterPopupChange: home.filterPopupChange,
   }
 }
 
