@@ -13,6 +13,12 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     sizeReport(),
   ],
+  // Every component here is written with setup(): no options API, no devtools hooks in production.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -11,6 +11,12 @@ export default defineConfig({
   // The card pictures live in the app's public folder.
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  // Every component here is written with setup(): no options API, no devtools hooks in production.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   build: { target: 'es2020' },
 })
