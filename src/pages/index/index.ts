@@ -9,6 +9,7 @@ import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { useHomeCity, cityOperations } from '@/components/home/useHomeCity'
+import { finishFilter, resetChips } from '@/components/home/filterSteps'
 import { NETWORK_ERROR, useHomeJobs, type HomeParam2, listOperations } from '@/components/home/useHomeJobs'
 import type { ShareInfo } from '@/core/share'
 
@@ -95,16 +96,11 @@ export function createPage(scope: PageScope) {
     list.clearSearch()
     param2.Sex = state.chosen[0]
     param2.XueLi = state.chosen[1]
-    if (load) {
-      list.reload()
-      home.city.filterPopupOpen = false
-    } else list.rewind()
-    home.city.headers[home.city.lastHeader].isOpenTab = false
+    finishFilter(home, list, load)
   }
 
   function resetFilter(): void {
-    for (const g of state.filters) g.selectList.forEach((o, i) => (o.ischeck = i === 0))
-    state.chosen = state.chosen.map(() => 0)
+    resetChips(state)
     setAgeRange([AGE_MIN, AGE_MAX])
     confirmFilter(false)
     home.setLock(false)

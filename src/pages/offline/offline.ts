@@ -10,6 +10,7 @@ import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { formatWan } from '@/core/utils'
 import { useHomeCity, cityOperations } from '@/components/home/useHomeCity'
+import { finishFilter, resetChips } from '@/components/home/filterSteps'
 import { useHomeJobs, type HomeParam2, listOperations } from '@/components/home/useHomeJobs'
 import type { ShareInfo } from '@/core/share'
 
@@ -95,16 +96,11 @@ export function createPage(scope: PageScope) {
     }
     list.clearSearch()
     CHIP_FIELDS.forEach((field, i) => (param2[field] = state.chosen[i]))
-    if (load) {
-      list.reload()
-      home.city.filterPopupOpen = false
-    } else list.rewind()
-    home.city.headers[home.city.lastHeader].isOpenTab = false
+    finishFilter(home, list, load)
   }
 
   function resetFilter(): void {
-    for (const g of state.filters) g.selectList.forEach((o, i) => (o.ischeck = i === 0))
-    state.chosen = state.chosen.map(() => 0)
+    resetChips(state)
     // Back to the whole range: a reset must not leave the salary at 0-0.
     setMoneyRange([MONEY_MIN, MONEY_MAX])
     confirmFilter(false)
