@@ -7,6 +7,7 @@ import { settings } from '@/core/settings'
 import { installPageFunctions } from '@/core/pageFunctions'
 import { navRoutes, ENTRY } from '@/app/routes'
 import { loadPage } from '@/app/pages'
+import { whenRequestsIdle } from '@/core/request'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from '@/app/boot'
 import AppRoot from '@/app/shell/AppRoot.vue'
 import './styles.css'
@@ -47,6 +48,11 @@ const vue = createApp(AppRoot, {
   onExit: () => platform.system.exitApp(),
 })
 installPageFunctions(vue)
-// The first page's requests leave before the first render, which then draws the whole page at once.
+// The first page's requests, and those their replies lead to, leave before the first render, which
+// then draws the page once with its data; a slow network gets the page without it after a while.
+const FIRST_DATA_WAIT_MS = 800
 if (gate.pending) vue.mount('#app')
-else void start().finally(() => vue.mount('#app'))
+else
+  void start()
+    .then(() => whenRequestsIdle(FIRST_DATA_WAIT_MS))
+    .finally(() => vue.mount('#app'))

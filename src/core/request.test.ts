@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { request, isOk, EXPIRED_TEXT, LOGIN_HUB } from './request'
+import { request, isOk, whenRequestsIdle, EXPIRED_TEXT, LOGIN_HUB } from './request'
 import { testPlatform, flush } from '@/testing/harness'
 
 const URL = '/PartTimeJobHome/PartTimeJobList'
@@ -166,5 +166,44 @@ describe('the shared loading indicator', () => {
     expect(t.loading.visible).toBe(false)
     await vi.runAllTimersAsync()
     expect(t.loading.hides).toBe(0)
+  })
+})
+
+describe('waiting for the first data', () => {
+  it('waits for the request a reply leads to, then resolves', async () => {
+    const t = testPlatform()
+    t.server.ok('GET', '/Areas', [])
+    t.server.on('GET', '/Jobs', (req) => (req.query.n === '2' ? { hang: true } : { body: { Code: 200 } }))
+    void request({ url: '/Areas' }).then(() => request({ url: '/Jobs', data: { n: 1 } }))
+    const idle = settle(whenRequestsIdle(800))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.requests.map((r) => r.path)).toEqual(['/Areas', '/Jobs'])
+    expect(idle.done).toBe(true)
+  })
+
+  it('stops waiting at the cap when a request hangs', async () => {
+    const t = testPlatform()
+    t.server.on('GET', '/Slow', { hang: true })
+    void request({ url: '/Slow' })
+    const capped = settle(whenRequestsIdle(800))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(capped.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(capped.done).toBe(true)
+  })
+
+  it('resolves at once with no request out', async () => {
+    const quiet = settle(whenRequestsIdle(800))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(quiet.done).toBe(true)
+  })
+
+  it('counts a failed request as settled', async () => {
+    const t = testPlatform()
+    t.server.on('GET', '/A', { fail: 'request:fail timeout' })
+    void request({ url: '/A' }).catch(() => undefined)
+    const idle = settle(whenRequestsIdle(800))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(idle.done).toBe(true)
   })
 })

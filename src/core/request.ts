@@ -45,6 +45,50 @@ export function toQuery(data: Record<string, unknown> | undefined): string {
   return parts.join('&')
 }
 
+// Requests in flight, so that start-up can draw the first page once its first data is in. Kept per
+// transport: each container (and each test's) counts its own.
+interface Traffic {
+  inFlight: number
+  idleWaiters: Set<() => void>
+}
+const traffic = new WeakMap<object, Traffic>()
+
+function trafficNow(): Traffic {
+  let t = traffic.get(platform.http)
+  if (!t) traffic.set(platform.http, (t = { inFlight: 0, idleWaiters: new Set() }))
+  return t
+}
+
+// A reply's callers may ask their next request in the same turn; look again after they have run.
+function checkIdleSoon(t: Traffic): void {
+  setTimeout(() => {
+    if (t.inFlight === 0) for (const done of [...t.idleWaiters]) done()
+  }, 0)
+}
+
+/**
+ * Resolves once no request is in flight and the replies' follow-ups have asked theirs, or after
+ * `maxWaitMs` at the latest.
+ */
+export function whenRequestsIdle(maxWaitMs: number): Promise<void> {
+  const t = trafficNow()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      t.idleWaiters.delete(done)
+      resolve()
+    }
+    const timer = setTimeout(done, maxWaitMs)
+    t.idleWaiters.add(done)
+    checkIdleSoon(t)
+  })
+}
+
+function settled(t: Traffic): void {
+  t.inFlight--
+  if (t.inFlight === 0 && t.idleWaiters.size) checkIdleSoon(t)
+}
+
 function delayedHide(ms: number): void {
   setTimeout(() => platform.ui.hideLoading(), ms)
 }
@@ -68,9 +112,12 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
   }
   platform.ui.showLoading({ mask: true })
 
+  const t = trafficNow()
+  t.inFlight++
   return new Promise<RequestResult<T>>((resolve, reject) => {
     platform.http.send({ url, method, headers, data: body, timeout: settings.timeout }).then(
       (reply) => {
+        settled(t)
         const res = reply.data
         const isRecord = typeof res === 'object' && res !== null && !Array.isArray(res)
         const envelope = (isRecord ? res : {}) as ApiResponse<T>
@@ -95,6 +142,7 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
         }
       },
       (err: unknown) => {
+        settled(t)
         delayedHide(2000)
         reject(isTransportError(err) ? err : { errMsg: `request:fail ${String(err)}` })
       },

@@ -1,5 +1,5 @@
 // The container's services in a phone browser.
-import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
+import { showToast, closeToast } from 'vant/es/toast/function-call'
 // The toast's own styles without the icon font: the first screen only shows text and the loading
 // spinner; the font comes with the first toast that draws an icon.
 import 'vant/es/style/base.css'
@@ -21,6 +21,7 @@ import type {
   MediaService,
 } from '../types'
 import { overlays } from './overlays'
+import { createLoadingIndicator } from './loading'
 import type { showDialog as ShowDialog } from './lazyVant'
 
 const fail = (errMsg: string) => Promise.reject({ errMsg })
@@ -114,13 +115,17 @@ const http: HttpService = {
 }
 
 function createUi(): UiService {
-  // Vant keeps one toast; the loading indicator must only close itself, never a toast shown after it.
+  // One indicator shows at a time; the loading indicator must only close itself, never a toast
+  // shown after it.
+  const loading = createLoadingIndicator()
   let showing: 'loading' | 'toast' | undefined
-  // Each show or hide takes a turn; a show that waits (for the icon font, or for the caller's
-  // request to leave first) only draws if no other call came after it.
+  // Each show or hide takes a turn; a toast that waits for the icon font only draws if no other
+  // call came after it.
   let turn = 0
   return {
     toast(o) {
+      // One indicator at a time, as in the container: a toast takes the loading indicator's place.
+      if (showing === 'loading') loading.hide()
       showing = 'toast'
       const mine = ++turn
       const type =
@@ -167,24 +172,16 @@ function createUi(): UiService {
       }
     },
     showLoading(o) {
+      if (showing === 'toast') closeToast()
       showing = 'loading'
-      const mine = ++turn
-      // Drawn once the calling code has run on, so a request that shows it goes out first.
-      queueMicrotask(() => {
-        if (mine !== turn) return
-        showLoadingToast({
-          message: o?.title ?? '',
-          forbidClick: o?.mask ?? true,
-          duration: 0,
-          className: 'app-loading',
-        })
-      })
+      ++turn
+      loading.show(o?.title ?? '', o?.mask ?? true)
     },
     hideLoading() {
       if (showing === 'loading') {
         showing = undefined
         ++turn
-        closeToast()
+        loading.hide()
       }
     },
     actionSheet(items) {

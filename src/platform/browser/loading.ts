@@ -1,0 +1,45 @@
+// The masked loading indicator in plain DOM. The first screen shows it while its first requests
+// are out; mounting a component for it there cost more than drawing the page's own cards.
+import './loading.css'
+
+export interface LoadingIndicator {
+  show(message: string, mask: boolean): void
+  hide(): void
+}
+
+export function createLoadingIndicator(doc: Document = document): LoadingIndicator {
+  let root: HTMLElement | undefined
+  let text: HTMLElement | undefined
+
+  function build(): HTMLElement {
+    const el = doc.createElement('div')
+    el.className = 'app-loading'
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    const box = doc.createElement('div')
+    box.className = 'app-loading__box'
+    const spinner = doc.createElement('span')
+    spinner.className = 'app-loading__spinner'
+    spinner.setAttribute('aria-hidden', 'true')
+    text = doc.createElement('span')
+    text.className = 'app-loading__text'
+    box.append(spinner, text)
+    el.append(box)
+    return el
+  }
+
+  return {
+    show(message, mask) {
+      root ??= build()
+      // Text only: a message never becomes markup.
+      text!.textContent = message
+      text!.hidden = message === ''
+      root.classList.toggle('app-loading--mask', mask)
+      root.hidden = false
+      if (!root.isConnected) doc.body.append(root)
+    },
+    hide() {
+      if (root) root.hidden = true
+    },
+  }
+}
