@@ -56,8 +56,8 @@ export async function openApp(browser: Browser, route = '', opts: OpenOptions = 
     entries.UserInfo = UserInfo
   }
   await context.addInitScript((items: Record<string, unknown>) => {
-    // Init scripts run in every frame too; a sandboxed article frame has no storage of its own.
-    if (window.top !== window) return
+    // Init scripts run in every document: sandboxed article frames and about:blank have no storage.
+    if (window.top !== window || !location.protocol.startsWith('http')) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
