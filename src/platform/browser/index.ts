@@ -1,7 +1,6 @@
 // The container's services in a phone browser.
 import { showToast, closeToast } from 'vant/es/toast/function-call'
-// The toast's own styles without the icon font: the first screen only shows text and the loading
-// spinner; the font comes with the first toast that draws an icon.
+// The toast's own styles without the icon font, which comes with the first toast that draws an icon.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
@@ -124,7 +123,7 @@ function createUi(): UiService {
   let turn = 0
   return {
     toast(o) {
-      // One indicator at a time, as in the container: a toast takes the loading indicator's place.
+      // A toast takes the loading indicator's place, as in the container.
       if (showing === 'loading') loading.hide()
       showing = 'toast'
       const mine = ++turn

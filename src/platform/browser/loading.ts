@@ -8,38 +8,37 @@ export interface LoadingIndicator {
 }
 
 export function createLoadingIndicator(doc: Document = document): LoadingIndicator {
-  let root: HTMLElement | undefined
-  let text: HTMLElement | undefined
+  let drawn: { root: HTMLElement; text: HTMLElement } | undefined
 
-  function build(): HTMLElement {
-    const el = doc.createElement('div')
-    el.className = 'app-loading'
-    el.setAttribute('role', 'status')
-    el.setAttribute('aria-live', 'polite')
+  function build() {
+    const root = doc.createElement('div')
+    root.className = 'app-loading'
+    root.setAttribute('role', 'status')
+    root.setAttribute('aria-live', 'polite')
     const box = doc.createElement('div')
     box.className = 'app-loading__box'
     const spinner = doc.createElement('span')
     spinner.className = 'app-loading__spinner'
     spinner.setAttribute('aria-hidden', 'true')
-    text = doc.createElement('span')
+    const text = doc.createElement('span')
     text.className = 'app-loading__text'
     box.append(spinner, text)
-    el.append(box)
-    return el
+    root.append(box)
+    return { root, text }
   }
 
   return {
     show(message, mask) {
-      root ??= build()
+      const { root, text } = (drawn ??= build())
       // Text only: a message never becomes markup.
-      text!.textContent = message
-      text!.hidden = message === ''
+      text.textContent = message
+      text.hidden = message === ''
       root.classList.toggle('app-loading--mask', mask)
       root.hidden = false
       if (!root.isConnected) doc.body.append(root)
     },
     hide() {
-      if (root) root.hidden = true
+      if (drawn) drawn.root.hidden = true
     },
   }
 }
