@@ -1,0 +1,253 @@
+// Profile edit: nickname, avatar (chosen and cropped), WeChat id, sex, birth date and education.
+import { computed, reactive, toRaw } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { request, isOk } from '@/core/request'
+import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { decodeEntities } from '@/core/entities'
+import { settings } from '@/core/settings'
+import { readUploadReply, uploadPaths } from '@/core/upload'
+import { validate } from '@/core/validate'
+import { DEFAULT_AVATAR } from '@/features/mine/menu'
+
+export interface EnumItem {
+  Id: number
+  Name: string
+}
+
+export interface ProfileForm {
+  Name: string
+  Img: string
+  Sex: number | string
+  BirthDay: string
+  XueLiType: number | string
+  WxNumber: string
+  ImgUrl: string
+  XueLiTypeName?: string
+  [field: string]: unknown
+}
+
+export interface CropResult {
+  /** The cropped picture's local address; empty when the control could not make one. */
+  path?: string
+  file?: Blob
+}
+
+export const MIN_BIRTH_DAY = new Date(1950, 0, 1, 0, 0, 0)
+const SEX_PLACEHOLDER = '请选择性别'
+
+const emptyForm = (): ProfileForm => ({
+  Name: '',
+  Img: '',
+  Sex: 0,
+  BirthDay: '',
+  XueLiType: '',
+  WxNumber: '',
+  ImgUrl: '',
+})
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+function readItems(value: unknown): EnumItem[] {
+  return asList(value).map((x) => {
+    const r = asRecord(x)
+    return { Id: asNumber(r.Id), Name: asText(r.Name) }
+  })
+}
+
+/** A code is the item at position code - 1; 0, empty and anything outside the list name nothing. */
+function nameOf(list: EnumItem[], code: unknown): string | undefined {
+  const n = asNumber(code)
+  return n > 0 && Number.isInteger(n) ? list[n - 1]?.Name : undefined
+}
+
+const chosen = (code: unknown) => asNumber(code) > 0
+const filled = (text: unknown) => asText(text) !== ''
+
+export function createPage(scope: PageScope) {
+  const created = new Date()
+  const state = reactive({
+    form: emptyForm(),
+    sexText: SEX_PLACEHOLDER,
+    xueLiList: [] as EnumItem[],
+    sexList: [] as EnumItem[],
+    showSexPicker: false,
+    showXueLiPicker: false,
+    showDatePicker: false,
+    /** The date picker opens on the day the page was created. */
+    dateValue: [String(created.getFullYear()), pad2(created.getMonth() + 1), pad2(created.getDate())],
+    minDate: MIN_BIRTH_DAY,
+    maxDate: created,
+    cropSrc: '',
+    showCropper: false,
+    saving: false,
+  })
+  /** The cropped picture waiting for upload; only a new crop is ever uploaded. */
+  let cropped: Blob | undefined
+
+  const avatar = computed(() => {
+    const url = asText(state.form.ImgUrl)
+    const bare = url.replace(/\/+$/, '')
+    return url === '' || bare === settings.apiHost ? DEFAULT_AVATAR : url
+  })
+
+  async function loadEnums(): Promise<void> {
+    const res = await request({ url: '/AccountPartTimeJobCv/GetEnum', method: 'get' }).catch(() => undefined)
+    if (!isOk(res)) return
+    const data = asRecord(res.Data)
+    state.xueLiList = readItems(data.XueLi)
+    state.sexList = readItems(data.Sex)
+    await loadPersonalInfo()
+  }
+
+  async function loadPersonalInfo(): Promise<void> {
+    const res = await request({ url: '/PartTimeJobAccount/GetPersonalInfo', method: 'get' }).catch(
+      () => undefined,
+    )
+    if (!isOk(res)) return
+    const form: ProfileForm = { ...emptyForm(), ...asRecord(res.Data) }
+    form.Name = decodeEntities(form.Name)
+    const xueLi = nameOf(state.xueLiList, form.XueLiType)
+    if (xueLi !== undefined) form.XueLiTypeName = xueLi
+    const sex = nameOf(state.sexList, form.Sex)
+    if (sex !== undefined) state.sexText = sex
+    state.form = form
+  }
+
+  function showPicker(which: 'sex' | 'xueLi' | 'date', open: boolean): void {
+    if (which === 'sex') state.showSexPicker = open
+    else if (which === 'xueLi') state.showXueLiPicker = open
+    else state.showDatePicker = open
+  }
+
+  function chooseSex(id: unknown): void {
+    const item = state.sexList.find((x) => x.Id === asNumber(id))
+    state.showSexPicker = false
+    if (!item) return
+    state.form.Sex = item.Id
+    state.sexText = item.Name
+  }
+
+  function chooseXueLi(id: unknown): void {
+    const item = state.xueLiList.find((x) => x.Id === asNumber(id))
+    state.showXueLiPicker = false
+    if (!item) return
+    state.form.XueLiType = item.Id
+    state.form.XueLiTypeName = item.Name
+  }
+
+  /** The picker's year, month and day. */
+  function chooseBirthDay(parts: (string | number)[]): void {
+    state.showDatePicker = false
+    const [y, m, d] = parts.map((p) => Number(p))
+    if (!y || !m || !d) return
+    state.dateValue = [String(y), pad2(m), pad2(d)]
+    state.form.BirthDay = `${y}-${pad2(m)}-${pad2(d)}`
+  }
+
+  async function chooseAvatar(): Promise<void> {
+    const images = await platform.media
+      .chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+      .catch(() => undefined)
+    const image = images?.[0]
+    if (!image) return
+    state.cropSrc = image.path
+    state.showCropper = true
+  }
+
+  function onCropSave(result: CropResult): void {
+    if (!result.path) {
+      platform.ui.toast({ title: '无法获取图片，请重新上传', icon: 'none', duration: 1500 })
+      return
+    }
+    state.form.ImgUrl = result.path
+    state.form.Img = result.path
+    cropped = result.file
+    state.showCropper = false
+  }
+
+  function onCropClose(): void {
+    state.showCropper = false
+  }
+
+  /** The server path of the uploaded avatar, or '' when the upload failed. */
+  async function uploadAvatar(file: Blob): Promise<string> {
+    platform.ui.showLoading({ mask: true })
+    try {
+      const reply = await platform.http.upload({
+        url: settings.apiHost + uploadPaths.image,
+        file,
+        name: 'file',
+        fileName: 'avatar.jpg',
+        headers: { accept: '*/*' },
+        timeout: settings.timeout,
+      })
+      return readUploadReply(reply.data).url
+    } catch {
+      return ''
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
+
+  async function submitProfile(): Promise<boolean> {
+    const { XueLiTypeName: _name, ImgUrl: _url, ...body } = toRaw(state.form)
+    const res = await request({ url: '/PartTimeJobAccount/ChangeInfo', method: 'post', data: body }).catch(
+      () => undefined,
+    )
+    if (!isOk(res)) return false
+    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 2000 })
+    scope.setTimeout(() => void platform.nav.back(), 1000)
+    return true
+  }
+
+  async function saveProfile(): Promise<void> {
+    // A save in flight, or one already done and going back, must not run twice.
+    if (state.saving) return
+    const f = state.form
+    const valid = validate([
+      [filled(f.Name), '请输入昵称'],
+      [filled(f.ImgUrl), '请上传头像'],
+      [filled(f.WxNumber), '微信号不能为空'],
+      [chosen(f.Sex), '请选择性别'],
+      [filled(f.BirthDay), '请选择出生日期'],
+      [chosen(f.XueLiType), '请选择学历'],
+    ])
+    if (!valid) return
+    state.saving = true
+    let done = false
+    try {
+      if (cropped) {
+        const url = await uploadAvatar(cropped)
+        if (!url) {
+          platform.ui.toast({ title: '图片上传失败，请重新选择后重试', icon: 'none', duration: 2000 })
+          return
+        }
+        state.form.Img = url
+        cropped = undefined
+      }
+      done = await submitProfile()
+    } finally {
+      if (!done) state.saving = false
+    }
+  }
+
+  return {
+    state,
+    avatar,
+    pageLoad: () => loadEnums(),
+    loadEnums,
+    loadPersonalInfo,
+    chooseSex,
+    chooseXueLi,
+    chooseBirthDay,
+    chooseAvatar,
+    onCropSave,
+    onCropClose,
+    saveProfile,
+    submitProfile,
+    showPicker,
+  }
+}
+
+export type SetPage = ReturnType<typeof createPage>

@@ -1,0 +1,133 @@
+// The login hub: every road into an account starts here, behind the agreement tick.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { isOk } from '@/core/request'
+import { iosNumber } from '@/core/api/home'
+import { appleToken, getPtWxAccessToken, type AppLoginResult } from '@/core/api/login'
+import { asRecord, asText } from '@/core/readers'
+import { route } from '@/core/route'
+import { storage } from '@/core/storage'
+import { newcomer } from '@/features/login/roads'
+
+export const PHONE_LOGIN = '/pages/login/APP/login/index'
+export const REGISTER = '/pages/login/APP/login/register'
+export const CODE_PAGE = '/pages/login/APP/login/code'
+export const APPLE_REGISTER = '/pages/login/appleRegister'
+
+const say = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1000 })
+
+export function createPage(scope: PageScope) {
+  const state = reactive({
+    agreed: false,
+    wechatInstalled: false,
+    appName: '',
+    ios: false,
+  })
+
+  function agreedFirst(): boolean {
+    if (!state.agreed) say('请先勾选协议')
+    return state.agreed
+  }
+
+  function toggleAgreement() {
+    state.agreed = !state.agreed
+  }
+
+  function openAgreement(type: 4 | 7) {
+    return platform.nav.push(route('/pages/mine/agreement', { type }))
+  }
+
+  /** True when an account was found and the hub went back; false for a newcomer. */
+  function signedIn(data: Partial<AppLoginResult>): boolean {
+    if (data.HasUser !== true) return false
+    say('登录成功')
+    storage.setToken(asText(data.Token))
+    void platform.nav.back(1)
+    return true
+  }
+
+  async function iosSaysSkip(): Promise<boolean> {
+    const res = await iosNumber().catch(() => undefined)
+    // Only the number 2 counts; a 401 or the text "2" leads to the invitation-code page.
+    return isOk(res) && res.Data === 2
+  }
+
+  async function wechatLogin() {
+    if (!agreedFirst()) return
+    const code = await platform.auth.wechatCode().catch(() => undefined)
+    if (!code) return
+    const res = await getPtWxAccessToken(code).catch(() => undefined)
+    if (!isOk(res)) return
+    const data = asRecord(res.Data) as Partial<AppLoginResult>
+    if (signedIn(data)) return
+    newcomer.keep(data.WxUserInfo)
+    say('授权成功，请注册账号')
+    if (state.ios) {
+      void platform.nav.push((await iosSaysSkip()) ? REGISTER : CODE_PAGE)
+    } else {
+      scope.setTimeout(() => void platform.nav.push(CODE_PAGE), 1000)
+    }
+  }
+
+  async function appleLogin() {
+    if (!agreedFirst()) return
+    const info = await platform.auth.appleCode().catch(() => undefined)
+    if (!info?.code) return
+    const res = await appleToken(info.code).catch(() => undefined)
+    if (!isOk(res)) return
+    const data = asRecord(res.Data) as Partial<AppLoginResult>
+    if (signedIn(data)) return
+    newcomer.keep(data.WxUserInfo)
+    say('授权成功，请注册账号')
+    scope.setTimeout(async () => {
+      void platform.nav.push((await iosSaysSkip()) ? APPLE_REGISTER : route(CODE_PAGE, { type: 'apple' }))
+    }, 1000)
+  }
+
+  /** The phone road carries no WeChat or Apple identity. */
+  function phoneFromButton() {
+    if (!agreedFirst()) return
+    newcomer.forget()
+    if (platform.auth.wechatInstalled()) {
+      scope.setTimeout(() => void platform.nav.push(REGISTER), 1000)
+    } else {
+      void platform.nav.push(PHONE_LOGIN)
+    }
+  }
+
+  function phoneFromIcon() {
+    if (!agreedFirst()) return
+    newcomer.forget()
+    void platform.nav.push(PHONE_LOGIN)
+  }
+
+  function mainButton() {
+    return state.wechatInstalled ? wechatLogin() : phoneFromButton()
+  }
+
+  return {
+    state,
+    pageLoad() {
+      // A new hub starts a new road: an identity left by an earlier one is not this user's.
+      newcomer.forget()
+      state.wechatInstalled = platform.auth.wechatInstalled()
+      state.appName = state.wechatInstalled ? platform.system.info().appName : ''
+    },
+    pageShow() {
+      state.ios = platform.system.info().platform.toLowerCase().includes('ios')
+    },
+    pageUnload() {
+      newcomer.forget()
+    },
+    toggleAgreement,
+    openAgreement,
+    mainButton,
+    wechatLogin,
+    appleLogin,
+    phoneFromButton,
+    phoneFromIcon,
+  }
+}
+
+export type LoginHubPage = ReturnType<typeof createPage>

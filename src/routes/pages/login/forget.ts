@@ -1,0 +1,58 @@
+// Password reset with an SMS code; the older login page then takes this page's place.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { isOk } from '@/core/request'
+import { forgetPassword } from '@/core/api/login'
+import { asText } from '@/core/readers'
+import { smsCountdown } from '@/core/sms'
+import { storage } from '@/core/storage'
+import { goLogin } from '@/core/utils'
+import { hasPhoneLength, isFilled, minLength, validate } from '@/core/validate'
+import { PHONE_TEXT, requestSmsCode, SMS_RESET } from '@/features/login/roads'
+
+export function createPage(scope: PageScope) {
+  const state = reactive({ title: '忘记密码', Phone: '', Code: '', NewPassword: '', ConfirmPassword: '' })
+  const sms = smsCountdown(scope, { resendWhileRunning: true })
+  let busy = false
+
+  async function submit() {
+    if (busy) return
+    const ok = validate([
+      [hasPhoneLength(state.Phone), PHONE_TEXT],
+      [isFilled(state.Code), '请填写验证码'],
+      [minLength(state.NewPassword, 8), '请填写8位以上的登录密码'],
+      [minLength(state.ConfirmPassword, 8), '请再次填写8位以上的登录密码'],
+      [state.ConfirmPassword === state.NewPassword, '两次密码不一致'],
+    ])
+    if (!ok) return
+    busy = true
+    const res = await forgetPassword({
+      Phone: state.Phone,
+      Code: state.Code,
+      NewPassword: state.NewPassword,
+      ConfirmPassword: state.ConfirmPassword,
+    }).catch(() => undefined)
+    if (!isOk(res)) {
+      busy = false
+      return
+    }
+    platform.ui.hideLoading()
+    platform.ui.toast({ title: '重置成功', icon: 'none' })
+    storage.setToken(asText(res.Data))
+    scope.setTimeout(() => void platform.nav.replace('/pages/login/index'), 1500)
+  }
+
+  return {
+    state,
+    sms: sms.state,
+    pageLoad(query: Record<string, string>) {
+      state.title = query.type === '1' ? '修改密码' : '忘记密码'
+    },
+    getCode: () => requestSmsCode(sms, state.Phone, SMS_RESET),
+    submit,
+    goLogin,
+  }
+}
+
+export type ForgetPage = ReturnType<typeof createPage>
