@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // The app's debug lines go through the platform's logger (platform.log), which tests record.
+    files: ['src/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Journeys read loosely-shaped control replies of the dev server.
     files: ['e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

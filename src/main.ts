@@ -9,6 +9,7 @@ import { navRoutes, ENTRY } from '@/app/routes'
 import { loadPage } from '@/app/pages'
 import { whenRequestsIdle } from '@/core/request'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from '@/app/boot'
+import { installErrorReporter, reportError } from '@/app/errors'
 import AppRoot from '@/app/shell/AppRoot.vue'
 import './styles.css'
 
@@ -28,7 +29,8 @@ const navigator = new Navigator({
   events: platform.events,
   load: loadPage,
   onChange: mirror.onChange,
-  onError: (e) => console.error('[page]', e),
+  log: platform.log,
+  onError: (e) => reportError('nav', e),
 })
 holder.navigator = navigator
 mirror.attach(navigator)
@@ -47,6 +49,7 @@ const vue = createApp(AppRoot, {
   },
   onExit: () => platform.system.exitApp(),
 })
+installErrorReporter(vue)
 installPageFunctions(vue)
 // The first page's requests, and those their replies lead to, leave before the first render, which
 // then draws the page once with its data; a slow network gets the page without it after a while.

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { freshPlatform } from '@/testing/harness'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from './boot'
 import { buildRoutes, navRoutes } from './routes'
@@ -55,10 +55,9 @@ describe('start-up', () => {
     t.platform.permission.createListener = () => {
       throw new Error('no listener')
     }
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     await boot(t.navigator, '')
     expect(t.navigator.stack().map((s) => s.route)).toEqual(['/pages/index/index'])
-    err.mockRestore()
+    expect(t.logs.map((l) => [l.level, l.where])).toEqual([['error', '[app]']])
   })
 
   it('asks for privacy on Android only, until accepted once', () => {

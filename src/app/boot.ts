@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { resetStore } from '@/core/store'
 import { keys } from '@/core/storage'
 import { createApp, type AppObject } from './App'
+import { reportError } from './errors'
 
 export async function boot(navigator: Navigator, launchUrl: string): Promise<AppObject> {
   resetStore()
@@ -13,7 +14,7 @@ export async function boot(navigator: Navigator, launchUrl: string): Promise<App
     await app.onLaunch()
   } catch (e) {
     // The start goes on without the permission listener.
-    console.error('[app] launch hook failed', e)
+    reportError('app', e, 'launch hook failed')
   }
   await navigator.launch(launchUrl)
   return app

@@ -15,7 +15,7 @@ export interface RequestArgs {
   data?: Record<string, unknown>
   method?: string
   header?: Record<string, string>
-  /** Codes the caller handles itself: fulfilled with the whole body, no toast. */
+  /** Codes the caller handles itself (the bot login's 201): fulfilled with the whole body, no toast. */
   acceptCodes?: number[]
 }
 
@@ -148,4 +148,18 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
       },
     )
   })
+}
+
+/**
+ * The settled result of a call: the reply (or the bare 401), or nothing when `request` rejected.
+ * Rejections need no more handling here: `request` has already shown the user why.
+ */
+export function replyOf<T>(call: Promise<RequestResult<T>>): Promise<RequestResult<T> | undefined> {
+  return call.catch(() => undefined)
+}
+
+/** The reply's `Data` on success; nothing for every other outcome. */
+export async function dataOf<T>(call: Promise<RequestResult<T>>): Promise<T | undefined> {
+  const res = await replyOf(call)
+  return isOk(res) ? res.Data : undefined
 }

@@ -1,8 +1,8 @@
-import type { EventBus } from './types'
+import type { EventBus, LogService } from './types'
 
 type Handler = (payload: unknown) => void
 
-export function createEventBus(): EventBus {
+export function createEventBus(log?: LogService): EventBus {
   const subs = new Map<string, Handler[]>()
   const bus: EventBus = {
     on(event, handler) {
@@ -20,7 +20,7 @@ export function createEventBus(): EventBus {
         try {
           h(payload)
         } catch (e) {
-          console.error('[events]', event, e)
+          log?.error('[events]', event, e)
         }
       }
     },

@@ -1,7 +1,23 @@
 // The page stack, run the way the phone's container runs it: the order of page hooks,
 // tab pages kept alive once opened, and the rules for going back.
-import { shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import type { EventBus, NavService, PageFactory, PageModel, PageScope, Query, StackEntry } from './types'
+import {
+  effectScope,
+  shallowReactive,
+  shallowRef,
+  type Component,
+  type EffectScope,
+  type ShallowRef,
+} from 'vue'
+import type {
+  EventBus,
+  LogService,
+  NavService,
+  PageFactory,
+  PageModel,
+  PageScope,
+  Query,
+  StackEntry,
+} from './types'
 
 export interface NavRoute {
   /** Slashed path, e.g. /pages/index/index. */
@@ -40,6 +56,7 @@ export interface NavigatorOptions {
   events: EventBus
   onChange?(change: NavChange): void
   onError?(error: unknown): void
+  log?: LogService
 }
 
 export function splitUrl(url: string): { path: string; query: Query } {
@@ -72,6 +89,8 @@ export function joinUrl(path: string, query: Query): string {
 }
 
 class Scope implements PageScope {
+  /** The page model's own reactive effects (watch, computed), stopped when the page unloads. */
+  readonly effects: EffectScope = effectScope(true)
   private timers = new Set<number>()
   private subs: [string, (payload: unknown) => void][] = []
   private unloaders: (() => void)[] = []
@@ -124,6 +143,7 @@ class Scope implements PageScope {
     for (const [event, handler] of this.subs) this.events.off(event, handler)
     this.subs = []
     for (const fn of this.unloaders.splice(0)) fn()
+    this.effects.stop()
   }
 }
 
@@ -279,7 +299,7 @@ export class Navigator implements NavService {
   }
 
   private unknown(path: string): void {
-    console.warn('[nav] no such page', path)
+    this.opts.log?.warn('[nav] no such page', path)
   }
 
   private async pushPage(path: string, query: Query, mirror = true): Promise<void> {
@@ -352,9 +372,10 @@ export class Navigator implements NavService {
     }
     holder.inst = inst
     this.scopes.set(inst, scope)
-    if (def?.createPage) {
+    const factory = def?.createPage
+    if (factory) {
       try {
-        inst.model = def.createPage(scope)
+        inst.model = scope.effects.run(() => factory(scope)) ?? {}
       } catch (e) {
         this.opts.onError?.(e)
       }

@@ -249,7 +249,20 @@ export interface MapService {
   open(opts: { latitude: number; longitude: number; name?: string; address?: string }): void
 }
 
+export type LogLevel = 'debug' | 'warn' | 'error'
+
+/**
+ * The platform's one logger. Lines carry where they come from and plain values; callers never
+ * hand it a token, password, SMS code, session key or ID number.
+ */
+export interface LogService {
+  debug(where: string, ...values: unknown[]): void
+  warn(where: string, ...values: unknown[]): void
+  error(where: string, ...values: unknown[]): void
+}
+
 export interface Platform {
+  log: LogService
   storage: StorageService
   http: HttpService
   ui: UiService

@@ -6,6 +6,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
+import { consoleLog } from '../consoleLog'
 import { createEventBus } from '../events'
 import { createStorage } from '../memoryStorage'
 import type { Navigator } from '../navigator'
@@ -44,7 +45,7 @@ function localStore() {
       try {
         localStorage.setItem(k, raw)
       } catch (e) {
-        console.warn('[storage] write failed', k, e)
+        consoleLog.warn('[storage] write failed', k, e)
       }
     },
     delete: (k) => {
@@ -297,9 +298,10 @@ export interface BrowserPlatformOptions {
 }
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
-  const events = createEventBus()
+  const events = createEventBus(consoleLog)
   const noWechat = () => fail(o.wechatInstalled ? 'login:fail 微信登录不可用' : 'login:fail 未安装微信')
   return {
+    log: consoleLog,
     storage: localStore(),
     http,
     ui: createUi(),

@@ -5,6 +5,8 @@ import { Navigator, type NavRoute, type PageDefinition, type PageInstance } from
 import type {
   ChosenImage,
   HttpRequest,
+  LogLevel,
+  LogService,
   ModalOptions,
   ModalResult,
   PageFactory,
@@ -39,8 +41,20 @@ export interface TestPlatformOptions {
   entry?: string
 }
 
+export interface LogLine {
+  level: LogLevel
+  where: string
+  values: unknown[]
+}
+
 export function createTestPlatform(opts: TestPlatformOptions = {}) {
-  const events = createEventBus()
+  const logs: LogLine[] = []
+  const line =
+    (level: LogLevel) =>
+    (where: string, ...values: unknown[]) =>
+      void logs.push({ level, where, values })
+  const log: LogService = { debug: line('debug'), warn: line('warn'), error: line('error') }
+  const events = createEventBus(log)
   const backing = memoryBacking()
   const storage = createStorage(backing)
   const toasts: ToastOptions[] = []
@@ -116,6 +130,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     routes: opts.routes ?? [],
     entry: opts.entry ?? '/pages/index/index',
     events,
+    log,
     load: async (path) => pages.get(path),
     onError: (e) => {
       throw e
@@ -123,6 +138,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   })
 
   const p: Platform = {
+    log,
     storage,
     events,
     nav: navigator,
@@ -237,6 +253,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     navigator,
     server,
     answers,
+    /** Every line the app logged, in order. */
+    logs,
     storage: backing.map,
     toasts,
     modals,

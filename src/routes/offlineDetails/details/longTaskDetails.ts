@@ -153,15 +153,15 @@ export function createPage(scope: PageScope) {
       ...(imageUrl ? { imageUrl } : {}),
     }
     await platform.share.share(card).then(
-      () => console.debug('[longTaskDetails] share ok', card.scene),
-      (e: unknown) => console.debug('[longTaskDetails] share failed', card.scene, e),
+      () => platform.log.debug('[longTaskDetails] share ok', card.scene),
+      (e: unknown) => platform.log.debug('[longTaskDetails] share failed', card.scene, e),
     )
   }
 
   function openComplaintChat() {
     return platform.share.openCustomerService().then(
-      () => console.debug('[longTaskDetails] customer service opened'),
-      (e: unknown) => console.debug('[longTaskDetails] customer service failed', e),
+      () => platform.log.debug('[longTaskDetails] customer service opened'),
+      (e: unknown) => platform.log.debug('[longTaskDetails] customer service failed', e),
     )
   }
 

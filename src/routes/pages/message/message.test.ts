@@ -68,14 +68,13 @@ describe('message list', () => {
   })
 
   it.each(['Topping', 'Delete'] as const)('%s only writes a debug line', async (action) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const t = testPlatform()
     t.server.ok('GET', LIST, [msg(1), msg(2)])
     const p = await openPage<MessagePage>(URL, createPage)
     const before = JSON.stringify(p.state.list)
     const depth = t.navigator.stack().length
     p[action](p.state.list[0])
-    expect(debug).toHaveBeenCalledOnce()
+    expect(t.logs).toEqual([{ level: 'debug', where: `[pages/message/message] ${action}`, values: [101] }])
     expect(JSON.stringify(p.state.list)).toBe(before)
     expect(t.navigator.stack()).toHaveLength(depth)
     expect(store.state.information).toEqual({})

@@ -53,11 +53,11 @@ export function createPage(_scope: PageScope) {
 
   // The swipe actions are placeholders: they change nothing yet.
   function Topping(item: MessageItem): void {
-    console.debug('[pages/message/message] Topping', item.JobId)
+    platform.log.debug('[pages/message/message] Topping', item.JobId)
   }
 
   function Delete(item: MessageItem): void {
-    console.debug('[pages/message/message] Delete', item.JobId)
+    platform.log.debug('[pages/message/message] Delete', item.JobId)
   }
 
   return { state, pageShow: getList, getList, connect, Topping, Delete }

@@ -11,7 +11,13 @@ import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { goLogin } from '@/core/utils'
 import { hasPhoneLength, isFilled, minLength, validate } from '@/core/validate'
-import { buildRegisterRecord, newcomer, PHONE_TEXT, requestSmsCode, SMS_REGISTER } from '@/features/login/roads'
+import {
+  buildRegisterRecord,
+  newcomer,
+  PHONE_TEXT,
+  requestSmsCode,
+  SMS_REGISTER,
+} from '@/features/login/roads'
 
 export function createPage(scope: PageScope) {
   const state = reactive({ Tel: '', Code: '', Password: '', InvitationCode: '' })
