@@ -149,7 +149,7 @@ async function main(): Promise<number> {
   }, DEADLINE)
   try {
     const [apiPort, secondPort] = await apiPorts()
-    api = await startDevServer({ port: apiPort, secondPort, quiet: true })
+    api = await startDevServer({ port: apiPort, secondPort, quiet: true, testControls: true })
     log(`dev server on ${api.origin}; building into dist-bench/`)
     const sizes = await buildPages(api.origin, `http://127.0.0.1:${secondPort}`)
     web = await serveStatic(OUT)

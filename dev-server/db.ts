@@ -1,6 +1,7 @@
 // The dev server's in-memory state, made from the JSON sample data; reset per test run.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { randomBytes } from 'node:crypto'
 
 export interface User {
@@ -21,12 +22,13 @@ export interface Db {
   nextId(): number
 }
 
-const dataDir = new URL('./data/', import.meta.url)
+// A file path, not a URL's pathname: the latter keeps a space in the folder's name as %20.
+const dataDir = fileURLToPath(new URL('./data/', import.meta.url))
 
 /** Every JSON file in data/ under its base name. */
 export function loadSampleData(): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  const dir = dataDir.pathname
+  const dir = dataDir
   if (!existsSync(dir)) return out
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))

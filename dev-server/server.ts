@@ -1,42 +1,50 @@
 // The stand-in API server: loopback only, CORS for the app, scripted faults for tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, basename, extname } from 'node:path'
-import { createDb, issueToken, type Db } from './db'
+import { join } from 'node:path'
+import { createDb, type Db } from './db'
 import type { Ctx, Handler, Reply, Router } from './router'
 import { modules } from './modules'
+import {
+  CONTROL_PREFIX,
+  LOOPBACK_ORIGIN_RE,
+  controlRefusal,
+  registerControls,
+  type ControlState,
+} from './controls'
+import { serveUpload } from './uploads'
 
 export interface DevServerOptions {
+  /** 0 picks a free port; `origin` then gives the one chosen. */
   port: number
   /** The second host of the operator, served by the same process. */
   secondPort?: number
-  /** Where uploads go; a fresh temporary folder by default. */
+  /** Where uploads go; a fresh temporary folder (removed at close) by default. */
   uploadDir?: string
+  /** Mounts the test controls under /__dev/; DEV_TEST_CONTROLS=1 in the environment does the same. */
+  testControls?: boolean
   /** A fixed SMS code that always works (for tests). */
   smsCode?: string
   quiet?: boolean
-}
-
-interface Override {
-  method?: string
-  path: string
-  times?: number
-  reply: Reply
 }
 
 export interface DevServer {
   servers: Server[]
   db: Db
   origin: string
+  /** The second host's address, when one was asked for. */
+  secondOrigin: string | undefined
+  uploadDir: string
   close(): Promise<void>
 }
 
-const ALLOWED_ORIGIN_RE = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
+const BODY_LIMIT = 20 * 1024 * 1024
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin
-  if (origin && ALLOWED_ORIGIN_RE.test(origin)) {
+  if (origin && LOOPBACK_ORIGIN_RE.test(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin)
     res.setHeader('Vary', 'Origin')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
@@ -45,20 +53,31 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+/** The body, or nothing once it grows past the limit (the rest is then read and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size > limit) {
-        reject(new Error('body too large'))
-        req.destroy()
+        chunks.length = 0
+        resolve(undefined)
       } else chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+/** The path, decoded, or nothing when it or the query holds a malformed escape. */
+function decodedPath(url: URL): string | undefined {
+  try {
+    for (const part of url.search.slice(1).split(/[&=]/)) decodeURIComponent(part.replace(/\+/g, ' '))
+    return decodeURIComponent(url.pathname)
+  } catch {
+    return undefined
+  }
 }
 
 function parseMultipart(buf: Buffer, type: string) {
@@ -87,20 +106,26 @@ function parseMultipart(buf: Buffer, type: string) {
   return { fields, files }
 }
 
-const MIME: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.html': 'text/html; charset=utf-8',
+const apiError = (status: number, Message: string): Reply => ({
+  status,
+  body: { Code: status, Message, Data: '' },
+})
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (reply.raw !== undefined) {
+    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' })
+    res.end(reply.raw)
+    return
+  }
+  res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(reply.body ?? ''))
 }
 
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
+  const ownUploadDir = opts.uploadDir === undefined
   const uploadDir = opts.uploadDir ?? mkdtempSync(join(tmpdir(), 'dev-uploads-'))
-  const state = { db: createDb(), overrides: [] as Override[] }
+  const testControls = opts.testControls ?? process.env.DEV_TEST_CONTROLS === '1'
+  const state: ControlState = { db: createDb(), overrides: [] }
   const routes = new Map<string, Handler>()
   const router: Router = {
     get: (p, h) => void routes.set(`GET ${p.toLowerCase()}`, h),
@@ -113,63 +138,34 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     log: (...a: unknown[]) => !opts.quiet && console.log('[dev-server]', ...a),
   }
   for (const register of modules) register(router, env)
-
-  // Test controls: scripted replies and a reset of all state.
-  router.post('/__dev/override', (ctx) => {
-    const b = ctx.body as Record<string, unknown>
-    const reply: Reply = b.hang
-      ? { hang: true }
-      : b.raw !== undefined
-        ? { raw: String(b.raw), status: Number(b.status) || 200, contentType: 'text/html; charset=utf-8' }
-        : {
-            status: Number(b.status) || 200,
-            body: { Code: b.code ?? 200, Message: b.message ?? '', Data: b.data ?? '' },
-          }
-    state.overrides.push({
-      method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
-      path: String(b.path ?? '').toLowerCase(),
-      times: typeof b.times === 'number' ? b.times : undefined,
-      reply,
-    })
-    return { body: { ok: true } }
-  })
-  router.post('/__dev/reset', () => {
-    state.db = createDb()
-    state.overrides = []
-    return { body: { ok: true } }
-  })
-  // Signs a demo user in without the login pages, for tests of other pages.
-  router.post('/__dev/login', (ctx) => {
-    const u = state.db.users.find((x) => x.Tel === String(ctx.body.tel ?? ''))
-    if (!u) return { status: 404, body: { ok: false } }
-    return { body: { token: issueToken(state.db, u), UserInfo: u.info } }
-  })
-  router.get('/__dev/sms', (ctx) => ({ body: { code: state.db.smsCodes.get(ctx.query.phone ?? '') ?? '' } }))
-  router.get('/__dev/last', (ctx) => ({
-    body: state.db.data.__lastRequests
-      ? ((state.db.data.__lastRequests as Record<string, unknown>)[ctx.query.path?.toLowerCase() ?? ''] ??
-        null)
-      : null,
-  }))
+  if (testControls) registerControls(router, state)
 
   async function handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
     cors(req, res)
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
       return
     }
     const url = new URL(req.url ?? '/', origin)
-    const path = decodeURIComponent(url.pathname)
     const method = (req.method ?? 'GET').toUpperCase()
-
-    if (method === 'GET' && path.startsWith('/uploads/')) {
-      const file = join(uploadDir, basename(path))
-      if (!existsSync(file)) return void res.writeHead(404).end()
-      res.writeHead(200, { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' })
-      return void res.end(readFileSync(file))
+    const path = decodedPath(url)
+    if (path === undefined) return send(res, apiError(400, '地址中有无效的转义'))
+    const key = path.toLowerCase()
+    const isControl = testControls && key.startsWith(CONTROL_PREFIX)
+    if (isControl) {
+      const refusal = controlRefusal(req, method)
+      if (refusal) return send(res, refusal)
     }
 
-    const raw = await readBody(req)
+    if (method === 'GET' && path.startsWith('/uploads/')) return serveUpload(res, uploadDir, path)
+
+    if (Number(req.headers['content-length']) > BODY_LIMIT) {
+      res.setHeader('Connection', 'close')
+      return send(res, apiError(413, '请求体过大'))
+    }
+    const raw = await readBody(req, BODY_LIMIT)
+    if (!raw) return send(res, apiError(413, '请求体过大'))
     const type = req.headers['content-type'] ?? ''
     let body: Record<string, unknown> = {}
     let files: Ctx['files'] = {}
@@ -179,8 +175,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       files = mp.files
     } else if (raw.length) {
       try {
-        const parsed = JSON.parse(raw.toString('utf8'))
-        body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}
+        const parsed: unknown = JSON.parse(raw.toString('utf8'))
+        body =
+          parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+            ? (parsed as Record<string, unknown>)
+            : {}
       } catch {
         body = {}
       }
@@ -189,7 +188,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     url.searchParams.forEach((v, k) => (query[k] = v))
     const header = (n: string) => {
       const v = req.headers[n]
-      return Array.isArray(v) ? v[0] : (v ?? '')
+      return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
     }
     const token = header('token') || header('authorization').replace(/^Bearer\s*/i, '')
     const db = state.db
@@ -197,16 +196,17 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     const user = userId !== undefined ? db.users.find((u) => u.Id === userId) : undefined
     const ctx: Ctx = { method, path, query, body, headers: req.headers, token, user, db, files, origin }
 
-    const last = (db.data.__lastRequests ??= {}) as Record<string, unknown>
-    if (!path.startsWith('/__dev/'))
-      last[path.toLowerCase()] = {
+    // What a test may ask for through /__dev/last; kept only while the controls are mounted.
+    if (testControls && !isControl) {
+      const last = (db.data.__lastRequests ??= {}) as Record<string, unknown>
+      last[key] = {
         method,
         query,
         body,
         headers: { token: header('token'), authorization: header('authorization') },
       }
+    }
 
-    const key = path.toLowerCase()
     const ov = state.overrides.find((o) => o.path === key && (!o.method || o.method === method))
     let reply: Reply
     if (ov) {
@@ -227,18 +227,12 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       }
     }
     if (reply.hang) return // the socket stays open until the client gives up
-    if (reply.raw !== undefined) {
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' })
-      res.end(reply.raw)
-      return
-    }
-    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' })
-    res.end(JSON.stringify(reply.body ?? ''))
+    send(res, reply)
   }
 
   const listen = (port: number) =>
     new Promise<Server>((resolve, reject) => {
-      const origin = `http://127.0.0.1:${port}`
+      let origin = `http://127.0.0.1:${port}`
       const s = createServer((req, res) => {
         handle(req, res, origin).catch((e) => {
           console.error('[dev-server]', e)
@@ -246,33 +240,45 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         })
       })
       s.on('error', reject)
-      s.listen(port, '127.0.0.1', () => resolve(s))
+      s.listen(port, '127.0.0.1', () => {
+        origin = originOf(s)
+        resolve(s)
+      })
     })
 
-  const servers = [await listen(opts.port)]
-  if (opts.secondPort) {
-    try {
-      servers.push(await listen(opts.secondPort))
-    } catch (e) {
-      servers[0].close()
-      throw e
-    }
+  const servers: Server[] = []
+  const close = async () => {
+    await Promise.all(
+      servers.map(
+        (s) =>
+          new Promise<void>((r) => {
+            s.closeAllConnections()
+            s.close(() => r())
+          }),
+      ),
+    )
+    if (ownUploadDir) rmSync(uploadDir, { recursive: true, force: true })
   }
+  try {
+    servers.push(await listen(opts.port))
+    if (opts.secondPort !== undefined) servers.push(await listen(opts.secondPort))
+  } catch (e) {
+    await close()
+    throw e
+  }
+  const [first, second] = servers
   return {
     servers,
     get db() {
       return state.db
     },
-    origin: `http://127.0.0.1:${opts.port}`,
-    close: () =>
-      Promise.all(
-        servers.map(
-          (s) =>
-            new Promise<void>((r) => {
-              s.closeAllConnections()
-              s.close(() => r())
-            }),
-        ),
-      ).then(() => undefined),
+    origin: first ? originOf(first) : '',
+    secondOrigin: second ? originOf(second) : undefined,
+    uploadDir,
+    close,
   }
+}
+
+function originOf(s: Server): string {
+  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`
 }

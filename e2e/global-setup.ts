@@ -18,6 +18,7 @@ export async function setup(): Promise<void> {
     port: E2E.apiPort,
     secondPort: E2E.secondPort,
     smsCode: E2E.smsCode,
+    testControls: true,
     quiet: true,
   })
   web = await preview({

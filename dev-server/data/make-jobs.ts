@@ -31,13 +31,17 @@ function rand(): number {
   t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
   return ((t ^ (t >>> 14)) >>> 0) / 4294967296
 }
-const pick = <T>(list: T[]): T => list[Math.floor(rand() * list.length)]
+function pick<T>(list: readonly T[]): T {
+  const chosen = list[Math.floor(rand() * list.length)]
+  if (chosen === undefined) throw new Error('nothing to pick from')
+  return chosen
+}
 const int = (min: number, max: number) => min + Math.floor(rand() * (max - min + 1))
 function some<T>(list: T[], min: number, max: number): T[] {
   const pool = [...list]
   const out: T[] = []
   const n = Math.min(pool.length, int(min, max))
-  while (out.length < n) out.push(pool.splice(Math.floor(rand() * pool.length), 1)[0])
+  while (out.length < n) out.push(...pool.splice(Math.floor(rand() * pool.length), 1))
   return out
 }
 
@@ -57,7 +61,9 @@ const FULI: [number, string][] = [
   [109, '房补'],
 ]
 
-const NAMES: Record<number, string[]> = {
+type JobType = 1 | 2 | 3
+
+const NAMES: Record<JobType, string[]> = {
   2: [
     '线上客服（居家办公）',
     '短视频剪辑助理',
@@ -108,12 +114,12 @@ const NAMES: Record<number, string[]> = {
     '普工（包吃包住）',
   ],
 }
-const LONG_NAMES: Record<number, string> = {
+const LONG_NAMES: Record<JobType, string> = {
   2: '品牌官方旗舰店线上售前售后客服（全程居家办公，提供岗前培训，每天在线不少于四小时，按单结算）',
   3: '大型连锁商超春节档期临时促销员（需站立工作，包午餐，提供工作服，地铁口步行五分钟）',
   1: '华东区域仓储物流中心储备干部（应届生可投，提供完整晋升通道与住宿补贴，年底双薪）',
 }
-const TAGS: Record<number, string[]> = {
+const TAGS: Record<JobType, string[]> = {
   2: ['居家办公', '时间自由', '日结', '周结', '无需经验', '提供培训', '多劳多得', '手机可做', '长期稳定'],
   3: ['日结', '包午餐', '周末班', '离地铁近', '学生可做', '短期', '提供工作服', '男女不限', '当天上岗'],
   1: ['五险一金', '包住', '年终奖', '周末双休', '带薪年假', '餐补', '交通补贴', '定期体检', '节日福利'],
@@ -140,7 +146,7 @@ function money(type: number): { Money: string; MoneyMin: number; MoneyMax: numbe
 }
 
 /** Per type: how many jobs in 上海市, and how many spread over the other cities. */
-const PLAN: [type: number, inShanghai: number, elsewhere: number][] = [
+const PLAN: [type: JobType, inShanghai: number, elsewhere: number][] = [
   [2, 13, 22],
   [3, 12, 24],
   [1, 14, 24],
@@ -152,7 +158,7 @@ for (const [type, inShanghai, elsewhere] of PLAN) {
   const others = allCities.filter((c) => c !== shanghai)
   const places = [
     ...Array.from({ length: inShanghai }, () => shanghai),
-    ...Array.from({ length: elsewhere }, (_, i) => others[i % others.length]),
+    ...Array.from({ length: elsewhere }, (_, i) => others[i % others.length] ?? shanghai),
   ]
   places.forEach((city, i) => {
     id += 1
@@ -160,7 +166,7 @@ for (const [type, inShanghai, elsewhere] of PLAN) {
     const name = i === 3 ? LONG_NAMES[type] : pick(NAMES[type])
     let tags = some(TAGS[type], 1, 4)
     if (i === 3 || i === 17) tags = some(TAGS[type], 7, 9)
-    if (i === 5) tags = [tags[0], '', ...tags.slice(1)]
+    if (i === 5) tags = [...tags.slice(0, 1), '', ...tags.slice(1)]
     if (i === 8) tags = []
     const pay = money(type)
     const fuli = type === 1 ? some(FULI, 1, 5) : []

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from '../server'
 
-const PORT = 3387
-const base = `http://127.0.0.1:${PORT}`
 let server: DevServer
+let base = ''
 beforeAll(async () => {
-  server = await startDevServer({ port: PORT, quiet: true, smsCode: '999999' })
+  server = await startDevServer({ port: 0, quiet: true, testControls: true, smsCode: '999999' })
+  base = server.origin
 })
 afterAll(() => server.close())
 beforeEach(() => post('/__dev/reset', {}))

@@ -118,9 +118,9 @@ export function buildDetail(ctx: Ctx, job: Rec): Rec {
     Address: text(job.Address) || `${area.replace(/\s+/g, '')}${STREETS[id % STREETS.length]}`,
     Content: text(job.Content) || content(job, typeName),
     Tip: text(job.Tip) || '平台不会向求职者收取任何费用，如遇收取押金、培训费等情况，请立即投诉。',
-    PeopleType: job.PeopleType ?? publisher.PeopleType,
-    PeopleName: job.PeopleName ?? publisher.PeopleName,
-    PeopleTypeName: job.PeopleTypeName ?? publisher.PeopleTypeName,
+    PeopleType: job.PeopleType ?? publisher?.PeopleType,
+    PeopleName: job.PeopleName ?? publisher?.PeopleName,
+    PeopleTypeName: job.PeopleTypeName ?? publisher?.PeopleTypeName,
     WbCopywriting:
       job.WbCopywriting ??
       (id % 6 === 5

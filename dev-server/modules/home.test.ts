@@ -3,9 +3,10 @@ import { startDevServer, type DevServer } from '../server'
 import { collection } from '../db'
 
 let server: DevServer
-const base = 'http://127.0.0.1:3396'
+let base = ''
 beforeAll(async () => {
-  server = await startDevServer({ port: 3396, quiet: true })
+  server = await startDevServer({ port: 0, quiet: true, testControls: true })
+  base = server.origin
 })
 afterAll(() => server.close())
 

@@ -23,7 +23,8 @@ export function qrLikePng(seed = 7, modules = 25, scale = 8, quiet = 3): Buffer 
         const cc = c0 + c
         if (rr < 0 || cc < 0 || rr >= modules || cc >= modules) continue
         const ring = Math.max(Math.abs(r - 3), Math.abs(c - 3))
-        dark[rr][cc] = ring !== 2 && ring !== 4
+        const row = dark[rr]
+        if (row) row[cc] = ring !== 2 && ring !== 4
       }
   }
   finder(0, 0)
@@ -36,7 +37,8 @@ export function qrLikePng(seed = 7, modules = 25, scale = 8, quiet = 3): Buffer 
     const mr = Math.floor(y / scale) - quiet
     for (let px = 0; px < side; px++) {
       const mc = Math.floor(px / scale) - quiet
-      if (mr >= 0 && mc >= 0 && mr < modules && mc < modules && dark[mr][mc]) raw[y * (side + 1) + 1 + px] = 0
+      if (mr >= 0 && mc >= 0 && mr < modules && mc < modules && dark[mr]?.[mc])
+        raw[y * (side + 1) + 1 + px] = 0
     }
   }
   const chunk = (type: string, data: Buffer) => {

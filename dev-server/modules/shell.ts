@@ -15,7 +15,6 @@ const shell: Module = (r, env) => {
     '/XianXiaJobAdmin/UserInfo',
     authed((ctx) => ok({ Id: ctx.user.Id, RoleName: ctx.user.info.RoleName ?? '兼职' })),
   )
-  r.get('/__dev/ping', () => ok('pong'))
 }
 
 export default shell

@@ -46,7 +46,11 @@ function contactOf(db: Db, job: Record<string, unknown>, jobId: number): Contact
     Array.isArray(db.data.contacts) && db.data.contacts.length ? (db.data.contacts as Contact[]) : []
   const all = pool.length ? pool : FALLBACK_CONTACTS
   const c = all[Math.abs(Number(jobId) || 0) % all.length]
-  return { LianXi: text(c.LianXi), LianXiType: Number(c.LianXiType), LianXiTypeName: text(c.LianXiTypeName) }
+  return {
+    LianXi: text(c?.LianXi),
+    LianXiType: Number(c?.LianXiType),
+    LianXiTypeName: text(c?.LianXiTypeName),
+  }
 }
 
 const signups: Module = (r) => {
