@@ -5,6 +5,33 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sizeReport } from './scripts/size-report.ts'
 
+// The component resolver adds Vant's imports while pages are transformed, after the dependency scan;
+// listed here so the first visit does not re-bundle them and reload the page halfway.
+const vantParts = [
+  'action-sheet',
+  'button',
+  'cell',
+  'cell-group',
+  'checkbox',
+  'date-picker',
+  'divider',
+  'empty',
+  'field',
+  'icon',
+  'image',
+  'nav-bar',
+  'notice-bar',
+  'picker',
+  'popover',
+  'popup',
+  'search',
+  'slider',
+  'swipe-cell',
+  'tab',
+  'tabs',
+]
+const webPort = Number(process.env.WEB_PORT) || undefined
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -20,8 +47,9 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: webPort ?? 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: webPort ?? 4173, strictPort: true },
+  optimizeDeps: { include: ['vant/es', ...vantParts.map((part) => `vant/es/${part}/style/index`)] },
   // The preload polyfill runs on every start for browsers without modulepreload, which then simply
   // fetch a lazy chunk's imports when it runs.
   build: { target: 'es2020', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
