@@ -70,11 +70,12 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefin
   })
 }
 
-/** The path, decoded, or nothing when it or the query holds a malformed escape. */
-function decodedPath(url: URL): string | undefined {
+/** The address and its decoded path, or nothing when the path or the query holds a malformed escape. */
+function parseTarget(target: string, origin: string): { url: URL; path: string } | undefined {
   try {
+    const url = new URL(target, origin)
     for (const part of url.search.slice(1).split(/[&=]/)) decodeURIComponent(part.replace(/\+/g, ' '))
-    return decodeURIComponent(url.pathname)
+    return { url, path: decodeURIComponent(url.pathname) }
   } catch {
     return undefined
   }
@@ -147,10 +148,10 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       res.writeHead(204).end()
       return
     }
-    const url = new URL(req.url ?? '/', origin)
     const method = (req.method ?? 'GET').toUpperCase()
-    const path = decodedPath(url)
-    if (path === undefined) return send(res, apiError(400, '地址中有无效的转义'))
+    const target = parseTarget(req.url ?? '/', origin)
+    if (!target) return send(res, apiError(400, '地址中有无效的转义'))
+    const { url, path } = target
     const key = path.toLowerCase()
     const isControl = testControls && key.startsWith(CONTROL_PREFIX)
     if (isControl) {
@@ -160,12 +161,13 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
 
     if (method === 'GET' && path.startsWith('/uploads/')) return serveUpload(res, uploadDir, path)
 
-    if (Number(req.headers['content-length']) > BODY_LIMIT) {
+    // Too large: answered at once, and the connection closed rather than read to its end.
+    const raw =
+      Number(req.headers['content-length']) > BODY_LIMIT ? undefined : await readBody(req, BODY_LIMIT)
+    if (!raw) {
       res.setHeader('Connection', 'close')
       return send(res, apiError(413, '请求体过大'))
     }
-    const raw = await readBody(req, BODY_LIMIT)
-    if (!raw) return send(res, apiError(413, '请求体过大'))
     const type = req.headers['content-type'] ?? ''
     let body: Record<string, unknown> = {}
     let files: Ctx['files'] = {}
