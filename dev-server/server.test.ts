@@ -156,6 +156,7 @@ describe('uploads', () => {
   it.each([
     ['a picture', 'image/png', 'a.png', 'image/png'],
     ['a picture without a name', 'image/jpeg', 'upload', 'image/jpeg'],
+    ['a picture typed image/jpg', 'image/jpg', 'a.jpg', 'image/jpeg'],
     ['a video known by its name only', '', 'clip.mp4', 'video/mp4'],
     ['HTML declared as a picture', 'image/png', 'x.html', 'image/png'],
   ])('keeps %s and serves it with its own type and nosniff', async (_, type, name, served) => {

@@ -22,7 +22,8 @@ const EXT_TYPE: Record<string, string> = {
 /** The extension an upload is stored under, or nothing when it is not a picture or a video. */
 export function uploadExtension(name: string, type: string): string | undefined {
   const declared = type.split(';')[0]?.trim().toLowerCase() ?? ''
-  const byType = TYPE_EXT[declared]
+  // Some phone browsers say image/jpg.
+  const byType = TYPE_EXT[declared === 'image/jpg' ? 'image/jpeg' : declared]
   if (byType) return byType
   // A file input may give no type; then its name decides, and it is still served by that type.
   if (declared && declared !== 'application/octet-stream') return undefined
