@@ -90,9 +90,9 @@ describe('routeTable', () => {
   it('keeps each group together, in group order', () => {
     const runs: [string, number][] = []
     for (const p of paths) {
-      const group = p.split('/')[0]
-      const last = runs[runs.length - 1]
-      if (last?.[0] === group) last[1]++
+      const group = p.split('/')[0] ?? ''
+      const last = runs.at(-1)
+      if (last && last[0] === group) last[1]++
       else runs.push([group, 1])
     }
     expect(runs).toEqual([
