@@ -182,7 +182,7 @@ describe('the app shell', () => {
     const html = await (await fetch(E2E.app)).text()
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
     expect(policy).toContain("script-src 'self';")
-    expect(policy).toContain(`connect-src 'self' ${E2E.api} ${E2E.second};`)
+    expect(policy).toContain(`connect-src 'self' ${E2E.api} ${E2E.second} blob:;`)
     expect(policy).toContain(`img-src 'self' ${E2E.api} ${E2E.second} blob: data:;`)
 
     const missing: string[] = []

@@ -10,7 +10,7 @@ describe('the page policy', () => {
       contentSecurityPolicy({ apiHost: 'https://api.example.cn', secondHost: 'https://two.example.cn/base' }),
     )
     expect(d['script-src']).toEqual(["'self'"])
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.example.cn', 'https://two.example.cn'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.example.cn', 'https://two.example.cn', 'blob:'])
     expect(d['img-src']).toEqual([
       "'self'",
       'https://api.example.cn',
@@ -24,9 +24,9 @@ describe('the page policy', () => {
 
   it('names a host once and drops one that is not an address', () => {
     const d = directives(contentSecurityPolicy({ apiHost: 'http://127.0.0.1:3100', secondHost: 'not a url' }))
-    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3100'])
+    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3100', 'blob:'])
     const same = directives(contentSecurityPolicy({ apiHost: 'http://h:1', secondHost: 'http://h:1/' }))
-    expect(same['connect-src']).toEqual(["'self'", 'http://h:1'])
+    expect(same['connect-src']).toEqual(["'self'", 'http://h:1', 'blob:'])
   })
 
   it('writes a meta tag whose content cannot close its attribute', () => {

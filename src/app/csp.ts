@@ -22,7 +22,8 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     "script-src 'self'",
     // Vue and the controls set style attributes; no script runs from a style.
     "style-src 'self' 'unsafe-inline'",
-    `connect-src ${from()}`,
+    // The app reads back the pictures it made itself (a cropped avatar) as blob: addresses.
+    `connect-src ${from('blob:')}`,
     `img-src ${from('blob:', 'data:')}`,
     `media-src ${from('blob:')}`,
     `frame-src ${from()}`,

@@ -122,6 +122,19 @@ describe('routeTable', () => {
     expect(empty).toEqual(untitled)
   })
 
+  it('turns pull-down refresh off on the pages that say so', () => {
+    expect(
+      routeTable
+        .filter((r) => 'enablePullDownRefresh' in r.meta)
+        .map((r) => [r.path, r.meta.enablePullDownRefresh]),
+    ).toEqual([
+      ['pages/mine/mine', false],
+      ['pages/index/result', false],
+      ['offlineDetails/details/longTaskDetails', false],
+      ['mineSet/set', false],
+    ])
+  })
+
   it.each(telling)('%s carries its own settings', (path, meta) => {
     const { enablePullDownRefresh: _ignored, ...rest } = metaOf(path)!
     expect(rest).toEqual(meta)

@@ -27,7 +27,7 @@ export function createAuth(o: AuthOptions, ui: UiService): AuthService {
       showCancelButton: true,
       confirmButtonText,
       cancelButtonText: '取消',
-      confirmButtonColor: '#41ACF2',
+      confirmButtonColor: 'var(--brand)',
     }).then(
       () => true,
       () => false,

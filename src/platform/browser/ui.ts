@@ -68,7 +68,7 @@ export function createUi(): UiService {
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText || '确定',
           cancelButtonText: o.cancelText || '取消',
-          confirmButtonColor: '#41ACF2',
+          confirmButtonColor: 'var(--brand)',
         })
         return { confirm: true, cancel: false }
       } catch {
