@@ -147,11 +147,15 @@ describe('the app shell', () => {
     await expect.poll(() => front(page).getAttribute('data-route')).toBe('/pages/message/message')
     await expect.poll(() => page.title()).toBe('消息中心')
     expect(await page.locator('nav.tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('消息')
+    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('消息中心')
+    expect(await a11yFindings(page)).toEqual([])
 
     await page.evaluate(() => (location.hash = '#/mineSet/agency'))
     await expect.poll(() => front(page).getAttribute('data-route')).toBe('/mineSet/agency')
     // A page without a title of its own shows the app's name.
     await expect.poll(() => page.title()).toBe('松禾聘通')
+    await front(page).locator('.van-nav-bar__left').waitFor()
+    expect(await a11yFindings(page)).toEqual([])
     await page.goBack()
     await expect.poll(() => front(page).getAttribute('data-route')).toBe('/pages/index/index')
     await page.close()

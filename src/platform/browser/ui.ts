@@ -16,7 +16,16 @@ const lazyVant = () => import('./lazyVant')
 let iconFont: Promise<unknown> | undefined
 const loadIconFont = () => (iconFont ??= import('vant/es/icon/style').catch(() => undefined))
 
-export const showDialog: typeof ShowDialog = (options) => lazyVant().then((m) => m.showDialog(options))
+// The dialog names itself by pointing aria-labelledby at its title's text, not at an element: it
+// is named by its title (or message) directly instead.
+const dialogName = (o: Parameters<typeof ShowDialog>[0]) =>
+  ({
+    'aria-labelledby': undefined,
+    'aria-label': o.title || (typeof o.message === 'string' ? o.message : ''),
+  }) as object
+
+export const showDialog: typeof ShowDialog = (options) =>
+  lazyVant().then((m) => m.showDialog({ ...options, ...dialogName(options) }))
 
 const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
 
