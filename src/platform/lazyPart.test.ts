@@ -6,7 +6,7 @@ import { testPlatform, flush } from '@/testing/harness'
 import { lazyPart } from './lazyPart'
 
 const Part = defineComponent({
-  props: { title: String },
+  props: { title: { type: String, default: '' } },
   setup: (p) => () => h('p', { class: 'part' }, p.title),
 })
 
