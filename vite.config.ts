@@ -1,9 +1,41 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sizeReport } from './scripts/size-report.ts'
+import { hostsOf } from './src/core/settings.ts'
+import { contentSecurityPolicy, policyMeta } from './src/app/csp.ts'
+
+/** The built page carries its policy, from the same hosts the build compiles in. */
+function pagePolicy(): Plugin {
+  let policy = ''
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    configResolved(config) {
+      const vars = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), ...process.env }
+      policy = contentSecurityPolicy(hostsOf(vars))
+    },
+    // Right after the charset, before anything the policy covers.
+    transformIndexHtml: (html) =>
+      html.replace(/<meta charset="[^"]*" \/>/, (m) => `${m}\n    ${policyMeta(policy)}`),
+  }
+}
+
+/**
+ * The icon font ships inside Vant's stylesheet; its fallback on a foreign host would be asked for
+ * (and refused by the page policy) on every page that draws an icon.
+ */
+function localIconFont(): Plugin {
+  return {
+    name: 'local-icon-font',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css/.test(id)) return
+      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+    },
+  }
+}
 
 // The component resolver adds Vant's imports while pages are transformed, after the dependency scan;
 // listed here so the first visit does not re-bundle them and reload the page halfway.
@@ -39,6 +71,8 @@ export default defineConfig({
     // Vant per component, each with its own stylesheet.
     Components({ dts: false, resolvers: [VantResolver()] }),
     sizeReport(),
+    localIconFont(),
+    pagePolicy(),
   ],
   // Every component here is written with setup(): no options API, no devtools hooks in production.
   define: {

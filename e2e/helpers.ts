@@ -1,5 +1,6 @@
 // Shared pieces of the browser journeys: Chromium from PATH at a phone's size, the dev server's controls.
 import { execSync } from 'node:child_process'
+import { afterEach } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { E2E } from './ports'
 
@@ -31,11 +32,51 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
+/** What each page of the running test wrote as errors, and the console errors its test expects. */
+interface Watched {
+  url: () => string
+  errors: string[]
+  expected: RegExp[]
+}
+const watched = new Map<Page, Watched>()
+
+function watch(page: Page, expected: RegExp[]): void {
+  const w: Watched = { url: () => page.url(), errors: [], expected: [...expected] }
+  watched.set(page, w)
+  page.on('pageerror', (e) => w.errors.push(`page error: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    const text = m.text()
+    if (!w.expected.some((re) => re.test(text))) w.errors.push(`console error: ${text}`)
+  })
+}
+
+/** Declares console errors a test expects on a page (e.g. failed fetches while offline). */
+export function expectConsoleErrors(page: Page, ...patterns: RegExp[]): void {
+  watched.get(page)?.expected.push(...patterns)
+}
+
+// A page error, or a console error its test did not expect, fails the test that opened the page.
+afterEach(() => {
+  const found = [...watched.values()].flatMap((w) => w.errors.map((e) => `${e} (at ${w.url()})`))
+  watched.clear()
+  if (found.length) throw new Error(`the app wrote errors:\n${found.join('\n')}`)
+})
+
+/** Content Security Policy violations the page has seen so far. */
+export function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+  )
+}
+
 export interface OpenOptions {
   /** Signs in as this demo user's phone number before the app starts. */
   as?: string
   /** Extra storage entries (JSON-encoded like the app stores them). */
   storage?: Record<string, unknown>
+  /** Console errors this journey expects; any other fails it. */
+  expectConsole?: RegExp[]
 }
 
 /** Opens the app at a route (e.g. '/pages/index/index?shareId=7') in a fresh phone-sized page. */
@@ -62,9 +103,15 @@ export async function openApp(browser: Browser, route = '', opts: OpenOptions = 
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
   }, entries)
+  await context.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __policyViolations: string[] }).__policyViolations = [])
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    )
+  })
   context.setDefaultTimeout(10_000)
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[pageerror]', e.message))
+  watch(page, opts.expectConsole ?? [])
   await page.goto(route ? `${E2E.app}#${route}` : E2E.app)
   return page
 }

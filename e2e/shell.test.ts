@@ -1,6 +1,51 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, override, routeOf, front } from './helpers'
+import type { Browser, Page } from 'playwright-core'
+import {
+  E2E,
+  launchBrowser,
+  openApp,
+  resetServer,
+  override,
+  routeOf,
+  front,
+  expectConsoleErrors,
+  policyViolations,
+} from './helpers'
+import { a11yFindings } from './a11y'
+
+const DETAIL = '/offlineDetails/details/longTaskDetails'
+const WORKER = '13800000001'
+
+/** WCAG's contrast ratio of two computed `rgb(...)` colours, the second drawn over the first. */
+function contrast(fg: string, bg: string): number {
+  const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+  const [br = 0, bgG = 0, bb = 0] = parse(bg)
+  const [fr = 0, fgG = 0, fb = 0, fa = 1] = parse(fg)
+  // Text with alpha is blended over its background first.
+  const blend = (f: number, b: number) => f * fa + b * (1 - fa)
+  const lum = (r: number, g: number, b: number) => {
+    const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  }
+  const a = lum(blend(fr, br), blend(fgG, bgG), blend(fb, bb))
+  const b = lum(br, bgG, bb)
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+}
+
+/** The visible toast's text, and its colours over the page below it (the toast's own alpha included). */
+async function toastLook(page: Page) {
+  const box = page.locator('.van-toast:visible')
+  await box.waitFor()
+  return box.evaluate((el) => {
+    const text = (el.querySelector('.van-toast__text') as HTMLElement | null) ?? el
+    const own = getComputedStyle(el).backgroundColor
+    const m = (own.match(/[\d.]+/g) ?? []).map(Number)
+    const a = m[3] ?? 1
+    // The toast over the white page: its background as drawn.
+    const drawn = `rgb(${[0, 1, 2].map((i) => Math.round((m[i] ?? 0) * a + 255 * (1 - a))).join(', ')})`
+    return { text: text.textContent ?? '', color: getComputedStyle(text).color, background: drawn }
+  })
+}
 
 let browser: Browser
 beforeAll(async () => {
@@ -71,6 +116,95 @@ describe('the app shell', () => {
     await expect
       .poll(() => page.locator('nav.tab-bar').getByRole('tab', { selected: true }).textContent())
       .toBe('兼职工作')
+    await page.close()
+  })
+
+  it("draws a toast dark with white text, also after the popups' styles came, and says a stand-in is not there", async () => {
+    const page = await openApp(browser, '', { as: WORKER })
+    await front(page).locator('[data-test="job-card"]').first().click()
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe(DETAIL)
+    const detail = front(page)
+    await detail.getByText('投诉该工作').click()
+    let look = await toastLook(page)
+    expect(look.text).toBe('浏览器中不能打开客服会话')
+    expect(contrast(look.color, look.background)).toBeGreaterThan(4.5)
+    await page.screenshot({ path: `${E2E.outDir}/toast-complaint.png` })
+
+    // The action sheet brings the popups' own stylesheet; a toast after it stays dark.
+    await detail.locator('.bar-item.share').click()
+    await page.locator('.van-action-sheet').getByText('微信好友').click()
+    await expect.poll(async () => (await toastLook(page)).text).toBe('浏览器中不能分享到微信')
+    look = await toastLook(page)
+    expect(contrast(look.color, look.background)).toBeGreaterThan(4.5)
+    await page.screenshot({ path: `${E2E.outDir}/toast-share.png` })
+    await page.close()
+  })
+
+  it('follows an address typed over the app, and titles the browser tab after the page', async () => {
+    const page = await openApp(browser)
+    await expect.poll(() => page.title()).toBe('松禾招聘')
+    await page.evaluate(() => (location.hash = '#/pages/message/message'))
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/pages/message/message')
+    await expect.poll(() => page.title()).toBe('消息中心')
+    expect(await page.locator('nav.tab-bar').getByRole('tab', { selected: true }).textContent()).toBe('消息')
+    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('消息中心')
+    expect(await a11yFindings(page)).toEqual([])
+
+    await page.evaluate(() => (location.hash = '#/mineSet/agency'))
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/mineSet/agency')
+    // A page without a title of its own shows the app's name.
+    await expect.poll(() => page.title()).toBe('松禾聘通')
+    await front(page).locator('.van-nav-bar__left').waitFor()
+    expect(await a11yFindings(page)).toEqual([])
+    await page.goBack()
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/pages/index/index')
+    await page.close()
+  })
+
+  it('shows the no-network state for code that cannot come offline, and the page once back online', async () => {
+    const page = await openApp(browser, '', { as: WORKER })
+    await front(page).locator('[data-test="job-card"]').first().waitFor()
+    // Offline, every fetch fails, and so does the code of the home's own offline notice.
+    expectConsoleErrors(page, /ERR_INTERNET_DISCONNECTED/, /Unable to preload CSS for .*OfflineNotice/)
+    await page.context().setOffline(true)
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '消息' }).click()
+    const message = page.locator('section.page-frame[data-route="/pages/message/message"]')
+    await expect.poll(() => message.locator('.no-network').textContent()).toBe('网络异常，请检查网络')
+    // The bar keeps the page's title while its own code cannot come.
+    expect(await message.textContent()).toContain('消息中心')
+    await page.screenshot({ path: `${E2E.outDir}/offline-message.png` })
+    expect(await a11yFindings(page)).toEqual([])
+
+    await page.context().setOffline(false)
+    await expect.poll(() => message.locator('.no-network').count()).toBe(0)
+    await expect.poll(() => message.locator('.van-nav-bar__title').textContent()).toBe('消息中心')
+    expect(await message.locator('.page-body').innerHTML()).not.toBe('<!--v-if-->')
+    await page.close()
+  })
+
+  it('carries a page policy that every road here keeps to, and a favicon', async () => {
+    const html = await (await fetch(E2E.app)).text()
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain(`connect-src 'self' ${E2E.api} ${E2E.second} blob:;`)
+    expect(policy).toContain(`img-src 'self' ${E2E.api} ${E2E.second} blob: data:;`)
+
+    const missing: string[] = []
+    const page = await openApp(browser, '', { as: WORKER })
+    page.on('response', (r) => void (r.status() >= 400 && missing.push(`${r.status()} ${r.url()}`)))
+    await page.reload()
+    await front(page).locator('[data-test="job-card"]').first().click()
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe(DETAIL)
+    await front(page).locator('.bar-item.share').click()
+    await page.locator('.van-action-sheet').getByText('取消').click()
+    await page.goBack()
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '个人中心' }).click()
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/pages/mine/mine')
+    expect(await a11yFindings(page)).toEqual([])
+    expect(await policyViolations(page)).toEqual([])
+    const icon = await fetch(new URL('favicon.svg', E2E.app))
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect(missing).toEqual([])
     await page.close()
   })
 

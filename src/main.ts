@@ -10,6 +10,7 @@ import { loadPage } from '@/app/pages'
 import { whenRequestsIdle } from '@/core/request'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from '@/app/boot'
 import { installErrorReporter, reportError } from '@/app/errors'
+import { appConfig } from '@/app/config'
 import AppRoot from '@/app/shell/AppRoot.vue'
 import './styles.css'
 
@@ -19,7 +20,7 @@ installPlatform(
   createBrowserPlatform({
     device: settings.device,
     wechatInstalled: settings.wechatInstalled,
-    appName: settings.appName,
+    appName: appConfig.name,
     nav: () => holder.navigator as Navigator,
   }),
 )
@@ -34,6 +35,10 @@ const navigator = new Navigator({
 })
 holder.navigator = navigator
 mirror.attach(navigator)
+// Pages whose code could not come offline are fetched again once the network is back.
+platform.network.onChange((s) => {
+  if (s.isConnected) void navigator.reloadFailed()
+})
 
 const gate = reactive({ pending: needsPrivacyPrompt() })
 const launchUrl = location.hash.replace(/^#/, '')

@@ -19,7 +19,7 @@ export function createApp() {
       app.permissionListener = listener
       listener.onConfirm(() => {})
       listener.onComplete((permissions) => {
-        if (!KEEP_BANNER.includes(permissions?.[0])) platform.permission.closeBanner()
+        if (!KEEP_BANNER.includes(permissions?.[0] ?? '')) platform.permission.closeBanner()
       })
     },
   }

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { freshPlatform } from '@/testing/harness'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from './boot'
-import { buildRoutes, navRoutes } from './routes'
+import { buildRoutes, navRoutes, ENTRY } from './routes'
 import { routeTable } from './routeTable'
 import { store } from '@/core/store'
 
@@ -10,6 +10,7 @@ describe('start-up', () => {
     const { pages, routes } = buildRoutes()
     expect(pages).toEqual(routeTable.map((r) => r.path))
     expect(pages[0]).toBe('pages/index/index')
+    expect(ENTRY).toBe('/pages/index/index')
     expect(routes.every((r) => r.path === `/${r.meta.route}` && !r.meta.route.startsWith('/'))).toBe(true)
     expect(navRoutes.filter((r) => r.tabIndex !== undefined).map((r) => [r.path, r.tabIndex])).toEqual([
       ['/pages/index/index', 0],
@@ -67,5 +68,14 @@ describe('start-up', () => {
     expect(needsPrivacyPrompt()).toBe(true)
     acceptPrivacy()
     expect(needsPrivacyPrompt()).toBe(false)
+  })
+
+  it('asks again when the configured prompt version changes', () => {
+    freshPlatform({ platform: 'android' })
+    acceptPrivacy('1')
+    expect(needsPrivacyPrompt('1')).toBe(false)
+    expect(needsPrivacyPrompt('2')).toBe(true)
+    acceptPrivacy('2')
+    expect(needsPrivacyPrompt('2')).toBe(false)
   })
 })

@@ -6,6 +6,7 @@ import { resetStore } from '@/core/store'
 import { keys } from '@/core/storage'
 import { createApp, type AppObject } from './App'
 import { reportError } from './errors'
+import { privacyPrompt } from './config'
 
 export async function boot(navigator: Navigator, launchUrl: string): Promise<AppObject> {
   resetStore()
@@ -20,11 +21,16 @@ export async function boot(navigator: Navigator, launchUrl: string): Promise<App
   return app
 }
 
-/** The privacy prompt is the Android container's, shown until it has been accepted once. */
-export function needsPrivacyPrompt(): boolean {
-  return platform.system.info().platform === 'android' && platform.storage.get(keys.privacyAccepted) !== '1'
+/**
+ * The privacy prompt is the Android container's, shown until its version has been accepted:
+ * a new version of the prompt asks again.
+ */
+export function needsPrivacyPrompt(version = privacyPrompt.version): boolean {
+  return (
+    platform.system.info().platform === 'android' && platform.storage.get(keys.privacyAccepted) !== version
+  )
 }
 
-export function acceptPrivacy(): void {
-  platform.storage.set(keys.privacyAccepted, '1')
+export function acceptPrivacy(version = privacyPrompt.version): void {
+  platform.storage.set(keys.privacyAccepted, version)
 }

@@ -1,4 +1,4 @@
-// The app's own configuration, fixed at build time.
+// The app's configuration, fixed at build time: the one source start-up and the shell read.
 import { articleUrl, settings } from '@/core/settings'
 
 export const appConfig = {
@@ -6,7 +6,12 @@ export const appConfig = {
   version: { name: '1.0.5', code: 105 },
   locale: 'zh-Hans',
   entryPage: 'pages/index/index',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: {
+    request: settings.timeout,
+    connectSocket: settings.timeout,
+    uploadFile: settings.timeout,
+    downloadFile: settings.timeout,
+  },
   globalStyle: {
     backgroundColor: '#F8F8F8',
     navigationBarBackgroundColor: '#fff',

@@ -90,9 +90,9 @@ describe('routeTable', () => {
   it('keeps each group together, in group order', () => {
     const runs: [string, number][] = []
     for (const p of paths) {
-      const group = p.split('/')[0]
-      const last = runs[runs.length - 1]
-      if (last?.[0] === group) last[1]++
+      const group = p.split('/')[0] ?? ''
+      const last = runs.at(-1)
+      if (last && last[0] === group) last[1]++
       else runs.push([group, 1])
     }
     expect(runs).toEqual([
@@ -120,6 +120,19 @@ describe('routeTable', () => {
       .filter((r) => r.meta.navigationBar.titleText === '' && !titlePending.includes(r.path))
       .map((r) => r.path)
     expect(empty).toEqual(untitled)
+  })
+
+  it('turns pull-down refresh off on the pages that say so', () => {
+    expect(
+      routeTable
+        .filter((r) => 'enablePullDownRefresh' in r.meta)
+        .map((r) => [r.path, r.meta.enablePullDownRefresh]),
+    ).toEqual([
+      ['pages/mine/mine', false],
+      ['pages/index/result', false],
+      ['offlineDetails/details/longTaskDetails', false],
+      ['mineSet/set', false],
+    ])
   })
 
   it.each(telling)('%s carries its own settings', (path, meta) => {

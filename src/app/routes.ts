@@ -1,4 +1,5 @@
 import type { NavRoute } from '@/platform/navigator'
+import { appConfig } from './config'
 import { routeTable } from './routeTable'
 import type { RouteRecord } from './routeTypes'
 
@@ -28,4 +29,5 @@ export const navRoutes: NavRoute[] = built.routes.map((r) => ({
 
 export const routeMeta = new Map(built.routes.map((r) => [r.path, r.meta]))
 
-export const ENTRY = `/${built.pages[0]}`
+/** The configuration's entry page, slashed; the route table lists it first. */
+export const ENTRY = `/${appConfig.entryPage}`

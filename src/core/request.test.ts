@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { request, isOk, whenRequestsIdle, EXPIRED_TEXT, LOGIN_HUB } from './request'
+import { request, isOk, whenRequestsIdle } from './request'
 import { testPlatform, flush } from '@/testing/harness'
 
 const URL = '/PartTimeJobHome/PartTimeJobList'
@@ -114,11 +114,11 @@ describe('an expired login (450)', () => {
     const p = request({ url: '/A/B' }).catch((e) => order.push(`rejected:${e}`))
     await p
     await flush()
-    expect(order[0]).toBe(`modal:提示:${EXPIRED_TEXT}`)
+    expect(order[0]).toBe('modal:提示:您还没有登录，请先登录或重新登陆！')
     expect(order[1]).toBe('rejected:450')
     expect([...t.storage.keys()]).toEqual(['userState'])
     await vi.runAllTimersAsync()
-    expect(t.navigator.stack().at(-1)?.route).toBe(LOGIN_HUB)
+    expect(t.navigator.stack().at(-1)?.route).toBe('/pages/login/APP/login/login')
   })
 
   it('keeps the keys removed when the user cancels, and shows a dialog for each reply', async () => {

@@ -11,9 +11,16 @@ function device(value: string | undefined): PlatformName {
   return value === 'android' || value === 'ios' ? value : 'web'
 }
 
+/** The API host and the second host from build variables (the build's page policy reads them too). */
+export function hostsOf(vars: Record<string, string | undefined>) {
+  return {
+    apiHost: host(vars.VITE_API_HOST, 'http://127.0.0.1:3100'),
+    secondHost: host(vars.VITE_SECOND_HOST, 'http://127.0.0.1:3101'),
+  }
+}
+
 export const settings = {
-  apiHost: host(env.VITE_API_HOST, 'http://127.0.0.1:3100'),
-  secondHost: host(env.VITE_SECOND_HOST, 'http://127.0.0.1:3101'),
+  ...hostsOf(env),
   /** The device profile the web build acts as. */
   device: device(env.VITE_DEVICE),
   /** Whether the profile counts WeChat as installed (never on plain web). */
@@ -22,7 +29,7 @@ export const settings = {
     : device(env.VITE_DEVICE) !== 'web',
   /** Sent as the invitation code when no inviter is known. */
   defaultInviter: env.VITE_DEFAULT_INVITER || '66668888',
-  appName: '松禾聘通',
+  /** The container's network time-out of requests and uploads. */
   timeout: 60000,
   share: {
     partTimeOnline: '/share/shpt/shpt-xsjz.jpg',

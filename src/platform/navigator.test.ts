@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest'
+import { computed, nextTick, ref, watch, watchEffect } from 'vue'
 import { testPlatform, flush } from '@/testing/harness'
 import type { PageScope } from './types'
-import { splitUrl, joinUrl } from './navigator'
+import { createEventBus } from './events'
+import { splitUrl, joinUrl, Navigator, type PageDefinition } from './navigator'
 
 /** A page that logs its hooks under its route's last segment. */
 function tracer(log: string[]) {
@@ -43,7 +45,7 @@ describe('the page stack', () => {
     const { nav, log, routes } = setup()
     await nav.launch(`${DETAIL}?id=12`)
     expect(routes()).toEqual([INDEX, DETAIL])
-    expect(nav.stack()[1].query).toEqual({ id: '12' })
+    expect(nav.stack()[1]?.query).toEqual({ id: '12' })
     log.length = 0
     await nav.back()
     expect(routes()).toEqual([INDEX])
@@ -164,6 +166,62 @@ describe('the page stack', () => {
     expect(fired).toEqual([])
   })
 
+  it("stops a page model's watch and computed when the page unloads, and only then", async () => {
+    const t = testPlatform()
+    // A source that outlives the page, like the store.
+    const city = ref('上海')
+    const seen: string[] = []
+    t.page(DETAIL, () => {
+      const label = computed(() => `城市：${city.value}`)
+      watch(label, (v) => seen.push(`watch ${v}`))
+      watchEffect(() => seen.push(`effect ${city.value}`))
+      return {}
+    })
+    await t.navigator.launch('')
+    await t.navigator.push(DETAIL)
+    city.value = '杭州'
+    await nextTick()
+    expect(seen).toEqual(['effect 上海', 'watch 城市：杭州', 'effect 杭州'])
+    await t.navigator.back()
+    city.value = '南京'
+    await nextTick()
+    expect(seen).toHaveLength(3)
+  })
+
+  it('logs a path that is not a route and a failing event handler through the platform logger', async () => {
+    const t = testPlatform()
+    await t.navigator.launch('')
+    await t.navigator.push('/nowhere?x=1')
+    t.platform.events.on('editCity', () => {
+      throw new Error('handler broke')
+    })
+    t.platform.events.emit('editCity', 1)
+    expect(t.logs.map((l) => [l.level, l.where, l.values[0]])).toEqual([
+      ['warn', '[nav] no such page', '/nowhere'],
+      ['error', '[events]', 'editCity'],
+    ])
+  })
+
+  it('opens an address typed over the running app as a reload would', async () => {
+    const { nav, log, routes } = setup()
+    await nav.launch('')
+    await nav.push(`${DETAIL}?id=1`)
+    log.length = 0
+    await nav.reopen(`${RESULT}?list=1`)
+    expect(routes()).toEqual([INDEX, RESULT])
+    expect(log).toEqual([
+      'longTaskDetails.unload',
+      'index.unload',
+      'index.load',
+      'index.show',
+      'index.hide',
+      'result.load{"list":"1"}',
+      'result.show',
+    ])
+    await nav.reopen(MINE)
+    expect(routes()).toEqual([MINE])
+  })
+
   it('reports reach-bottom and the bar button to the page in front only', async () => {
     const t = testPlatform()
     const seen: string[] = []
@@ -178,6 +236,66 @@ describe('the page stack', () => {
     t.navigator.navButtonTap(0)
     await flush()
     expect(seen).toEqual(['detail', 'btn0'])
+  })
+})
+
+describe('failures', () => {
+  const ROUTES = [
+    { path: INDEX, title: '松禾招聘', tabIndex: 0 },
+    { path: DETAIL, title: '任务详情' },
+  ]
+  function navigator(load: (path: string) => Promise<PageDefinition | undefined>, onChange?: () => void) {
+    const errors: unknown[] = []
+    const warnings: unknown[][] = []
+    const nav = new Navigator({
+      routes: ROUTES,
+      entry: INDEX,
+      events: createEventBus(),
+      load,
+      onChange,
+      onError: (e) => errors.push(e),
+      log: { debug() {}, warn: (...v) => void warnings.push(v), error() {} },
+    })
+    return { nav, errors, warnings }
+  }
+
+  it('reports a failed navigation and settles, so a forgotten call leaves no rejection', async () => {
+    const broken = new Error('history refused')
+    const { nav, errors } = navigator(
+      async () => ({ createPage: () => ({}) }),
+      () => {
+        throw broken
+      },
+    )
+    await expect(nav.launch('')).resolves.toBeUndefined()
+    await expect(nav.push(DETAIL)).resolves.toBeUndefined()
+    expect(errors).toEqual([broken, broken])
+    // The queue goes on after a failure.
+    expect(nav.stack().map((s) => s.route)).toEqual([INDEX, DETAIL])
+  })
+
+  it('shows a page whose code failed to load as failed, and starts it once its code comes', async () => {
+    let online = false
+    const log: string[] = []
+    const { nav, errors, warnings } = navigator(async (path) => {
+      if (path === DETAIL && !online) throw new TypeError('Failed to fetch dynamically imported module')
+      return { createPage: tracer(log) }
+    })
+    await nav.launch(`${DETAIL}?id=3`)
+    const failed = nav.current.value
+    expect(failed?.loadFailed).toBe(true)
+    expect(warnings.map((w) => w[0])).toEqual(['[nav] page code failed to load'])
+
+    await nav.reloadFailed()
+    expect(nav.current.value).toBe(failed)
+    online = true
+    log.length = 0
+    await nav.reloadFailed()
+    expect(nav.current.value?.loadFailed).toBe(false)
+    expect(nav.current.value?.query).toEqual({ id: '3' })
+    expect(nav.stack().map((s) => s.route)).toEqual([INDEX, DETAIL])
+    expect(log).toEqual(['longTaskDetails.load{"id":"3"}', 'longTaskDetails.show'])
+    expect(errors).toEqual([])
   })
 })
 

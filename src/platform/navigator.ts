@@ -40,6 +40,8 @@ export interface PageInstance {
   title: ShallowRef<string>
   scrollLocked: ShallowRef<boolean>
   isTab: boolean
+  /** The page's code could not be fetched (no network): the frame shows the no-network state. */
+  loadFailed: boolean
 }
 
 /** What changed, for the browser's history mirror. */
@@ -176,19 +178,21 @@ export class Navigator implements NavService {
 
   /** Opens the launch address: a tab alone, any other page above the entry tab. */
   launch(url: string): Promise<void> {
-    return this.serial(async () => {
-      let target = splitUrl(url || this.opts.entry)
-      if (!this.routes.has(target.path)) target = splitUrl(this.opts.entry)
-      if (this.isTab(target.path)) {
-        await this.openTab(target.path, target.query)
-        this.opts.onChange?.({ kind: 'reset', url: joinUrl(target.path, target.query) })
-        return
-      }
-      const entry = splitUrl(this.opts.entry)
-      await this.openTab(entry.path, entry.query)
-      this.opts.onChange?.({ kind: 'reset', url: this.opts.entry })
-      await this.pushPage(target.path, target.query)
-    })
+    return this.serial(() => this.doLaunch(url))
+  }
+
+  private async doLaunch(url: string): Promise<void> {
+    let target = splitUrl(url || this.opts.entry)
+    if (!this.routes.has(target.path)) target = splitUrl(this.opts.entry)
+    if (this.isTab(target.path)) {
+      await this.openTab(target.path, target.query)
+      this.opts.onChange?.({ kind: 'reset', url: joinUrl(target.path, target.query) })
+      return
+    }
+    const entry = splitUrl(this.opts.entry)
+    await this.openTab(entry.path, entry.query)
+    this.opts.onChange?.({ kind: 'reset', url: this.opts.entry })
+    await this.pushPage(target.path, target.query)
   }
 
   push(url: string): Promise<void> {
@@ -263,11 +267,7 @@ export class Navigator implements NavService {
     return this.serial(async () => {
       const { path, query } = splitUrl(url)
       if (!this.routes.has(path)) return this.unknown(path)
-      for (const p of [...this.pages].reverse()) if (!p.isTab) this.unload(p)
-      for (const t of [...this.tabs.values()]) this.unload(t)
-      this.pages.splice(0)
-      this.tabs.clear()
-      this.current.value = undefined
+      this.clear()
       if (this.isTab(path)) {
         await this.openTab(path, query)
       } else {
@@ -292,10 +292,55 @@ export class Navigator implements NavService {
     if (top) this.call(top, 'navButtonTap', index)
   }
 
-  private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task)
-    this.queue = run.catch((e) => this.opts.onError?.(e))
+  /** Opens an address typed over the running app, as a reload would: the stack starts again. */
+  reopen(url: string): Promise<void> {
+    return this.serial(async () => {
+      this.clear()
+      await this.doLaunch(url)
+    })
+  }
+
+  /** Fetches again the code of open pages that failed to load, and starts them as if just opened. */
+  reloadFailed(): Promise<void> {
+    return this.serial(async () => {
+      const open = new Set([...this.tabs.values(), ...this.pages])
+      for (const old of open) {
+        if (!old.loadFailed) continue
+        const fresh = await this.create(old.route, old.query, true)
+        if (fresh.loadFailed) {
+          this.scopes.get(fresh)?.dispose()
+          continue
+        }
+        this.scopes.get(old)?.dispose()
+        const at = this.pages.indexOf(old)
+        if (at >= 0) this.pages.splice(at, 1, fresh)
+        if (this.tabs.get(old.route) === old) this.tabs.set(old.route, fresh)
+        const front = this.current.value === old
+        if (front) this.setCurrent(fresh)
+        this.call(fresh, 'pageLoad', fresh.query)
+        if (front) this.call(fresh, 'pageShow')
+      }
+    })
+  }
+
+  /**
+   * One navigation at a time. A failure is reported and the call settles all the same, so a
+   * navigation nobody awaits never leaves an unhandled rejection behind.
+   */
+  private serial(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task).catch((e: unknown) => {
+      this.opts.onError?.(e)
+    })
+    this.queue = run.catch(() => undefined)
     return run
+  }
+
+  private clear(): void {
+    for (const p of [...this.pages].reverse()) if (!p.isTab) this.unload(p)
+    for (const t of [...this.tabs.values()]) this.unload(t)
+    this.pages.splice(0)
+    this.tabs.clear()
+    this.current.value = undefined
   }
 
   private unknown(path: string): void {
@@ -350,13 +395,17 @@ export class Navigator implements NavService {
     if (fresh || !wasCurrent) this.call(tab, 'pageShow')
   }
 
-  private async create(path: string, query: Query): Promise<PageInstance> {
+  private async create(path: string, query: Query, quiet = false): Promise<PageInstance> {
     const route = this.routes.get(path)
     let def: PageDefinition | undefined
+    let loadFailed = false
     try {
       def = await this.opts.load(path)
     } catch (e) {
-      this.opts.onError?.(e)
+      loadFailed = true
+      // Offline, the code of a page not fetched yet fails to come: its frame waits for the network.
+      if (quiet) this.opts.log?.warn('[nav] page code still not loaded', path)
+      else this.opts.log?.warn('[nav] page code failed to load', path, e)
     }
     const holder: { inst?: PageInstance } = {}
     const scope = new Scope(path, query, this.opts.events, () => holder.inst)
@@ -369,6 +418,7 @@ export class Navigator implements NavService {
       title: shallowRef(route?.title ?? ''),
       scrollLocked: shallowRef(false),
       isTab: route?.tabIndex !== undefined,
+      loadFailed,
     }
     holder.inst = inst
     this.scopes.set(inst, scope)

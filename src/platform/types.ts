@@ -81,6 +81,14 @@ export interface UiService {
   /** Resolves with the tapped index; rejects when cancelled. */
   actionSheet(items: string[]): Promise<number>
   previewImage(urls: string[], current?: number): void
+  /** What the container draws above the pages; the app shell reads it, the services set it. */
+  readonly overlays: UiOverlays
+}
+
+export interface UiOverlays {
+  actionSheet: null | { items: string[]; resolve: (index: number | undefined) => void }
+  /** The app was closed: a web page cannot close itself, so a closed screen is drawn. */
+  exited: boolean
 }
 
 export interface PageHooks {

@@ -28,10 +28,10 @@ export async function openPage<M>(
   how: 'push' | 'launch' = 'push',
 ): Promise<M> {
   const t = testPlatform()
-  const path = url.split('?')[0]
+  const path = url.split('?')[0] ?? ''
   t.page(path.startsWith('/') ? path : `/${path}`, createPage)
   if (how === 'launch') await t.navigator.launch(url)
   else await t.navigator.push(url)
   await flush()
-  return t.top()!.model as unknown as M
+  return (t.top()?.model ?? {}) as unknown as M
 }

@@ -5,6 +5,8 @@ interface Mark {
   d: number
 }
 
+const isMark = (state: unknown): state is Mark => typeof (state as Mark | null)?.d === 'number'
+
 export function createHistoryMirror() {
   let nav: Navigator | undefined
   let depth = 0
@@ -41,6 +43,8 @@ export function createHistoryMirror() {
   }
 
   function onPop(e: PopStateEvent): void {
+    // An entry the app did not make: an address typed over the app, handled at its hashchange.
+    if (!isMark(e.state)) return
     if (pendingPops > 0) {
       pendingPops--
       if (pendingReset !== undefined && pendingPops === 0) {
@@ -49,7 +53,7 @@ export function createHistoryMirror() {
       }
       return
     }
-    const d = typeof (e.state as Mark | null)?.d === 'number' ? (e.state as Mark).d : 0
+    const d = e.state.d
     if (!nav) return
     if (d < depth) {
       void nav.historyBack(depth - d)
@@ -60,11 +64,22 @@ export function createHistoryMirror() {
     }
   }
 
+  /** A changed address the navigator did not make opens its route, as a reload would. */
+  function onHashChange(): void {
+    if (isMark(history.state) || !nav) return
+    depth = 0
+    pendingPops = 0
+    pendingReset = undefined
+    history.replaceState(mark(0), '', location.hash)
+    void nav.reopen(location.hash.replace(/^#/, ''))
+  }
+
   return {
     onChange,
     attach(n: Navigator) {
       nav = n
       window.addEventListener('popstate', onPop)
+      window.addEventListener('hashchange', onHashChange)
     },
   }
 }

@@ -1,7 +1,5 @@
 // State of the overlays the browser container draws itself (action sheet, closed screen).
 import { reactive } from 'vue'
+import type { UiOverlays } from '../types'
 
-export const overlays = reactive({
-  actionSheet: null as null | { items: string[]; resolve: (i: number | undefined) => void },
-  exited: false,
-})
+export const overlays: UiOverlays = reactive({ actionSheet: null, exited: false })

@@ -14,6 +14,7 @@ import type {
   PlatformName,
   ShareCard,
   ToastOptions,
+  UiOverlays,
   UploadRequest,
   WxPayOrder,
   WxPhoneGrant,
@@ -68,6 +69,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const payments: WxPayOrder[] = []
   const previews: string[][] = []
   const loading = { shows: 0, hides: 0, visible: false }
+  const overlays: UiOverlays = { actionSheet: null, exited: false }
   const routesTable = new Map<string, Responder[]>()
   const pages = new Map<string, PageDefinition>()
   const bannerClosed = { count: 0 }
@@ -149,7 +151,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         const list = routesTable.get(`${sent.method} ${sent.path}`)
         if (!list || !list.length)
           return Promise.reject(err(`request:fail no script for ${sent.method} ${sent.path}`))
-        const r = list.length > 1 ? list.shift()! : list[0]
+        const r = (list.length > 1 ? list.shift() : list[0]) as Responder
         const reply = typeof r === 'function' ? r(sent) : r
         if ('hang' in reply) return new Promise(() => {})
         if ('fail' in reply) return Promise.reject(err(reply.fail))
@@ -184,6 +186,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         return i
       },
       previewImage: (urls) => void previews.push(urls),
+      overlays,
     },
     clipboard: {
       setText: async (t) => {
@@ -214,7 +217,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         statusBarHeight: 20,
         appName: '松禾聘通',
       }),
-      exitApp: () => {},
+      exitApp: () => void (overlays.exited = true),
     },
     auth: {
       wechatInstalled: () => opts.wechatInstalled ?? false,

@@ -1,0 +1,118 @@
+// Toasts, dialogs, the loading indicator, the action sheet and the image preview of the browser.
+import { showToast, closeToast } from 'vant/es/toast/function-call'
+// The toast's own styles without the icon font, which comes with the first toast that draws an icon.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
+import type { UiService } from '../types'
+import { overlays } from './overlays'
+import { createLoadingIndicator } from './loading'
+import type { showDialog as ShowDialog } from './lazyVant'
+
+// Dialogs and the image preview are not on the first screen: their code comes on first use.
+const lazyVant = () => import('./lazyVant')
+let iconFont: Promise<unknown> | undefined
+const loadIconFont = () => (iconFont ??= import('vant/es/icon/style').catch(() => undefined))
+
+// The dialog names itself by pointing aria-labelledby at its title's text, not at an element: it
+// is named by its title (or message) directly instead.
+const dialogName = (o: Parameters<typeof ShowDialog>[0]) =>
+  ({
+    'aria-labelledby': undefined,
+    'aria-label': o.title || (typeof o.message === 'string' ? o.message : ''),
+  }) as object
+
+export const showDialog: typeof ShowDialog = (options) =>
+  lazyVant().then((m) => m.showDialog({ ...options, ...dialogName(options) }))
+
+const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
+const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function createUi(): UiService {
+  // One indicator shows at a time; the loading indicator must only close itself, never a toast
+  // shown after it.
+  const loading = createLoadingIndicator()
+  let showing: 'loading' | 'toast' | undefined
+  // Each show or hide takes a turn; a toast that waits for the icon font only draws if no other
+  // call came after it.
+  let turn = 0
+  return {
+    overlays,
+    toast(o) {
+      // A toast takes the loading indicator's place, as in the container.
+      if (showing === 'loading') loading.hide()
+      showing = 'toast'
+      const mine = ++turn
+      const type = toastType[o.icon ?? 'none']
+      const show = () => {
+        if (mine !== turn) return
+        showToast({
+          message: o.title,
+          type,
+          duration: o.duration ?? 1500,
+          forbidClick: false,
+          onClose: () => {
+            if (mine === turn) showing = undefined
+          },
+          // A toast is a status line read out as it comes, not a dialog to be named.
+          ...toastRole,
+        })
+      }
+      if (type === 'success' || type === 'fail') void loadIconFont().then(show)
+      else show()
+    },
+    hideToast() {
+      if (showing !== 'toast') return
+      ++turn
+      closeToast()
+    },
+    async modal(o) {
+      try {
+        await showDialog({
+          title: o.title,
+          message: o.content,
+          showCancelButton: o.showCancel ?? true,
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+          confirmButtonColor: 'var(--brand)',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(o) {
+      if (showing === 'toast') closeToast()
+      showing = 'loading'
+      ++turn
+      loading.show(o?.title ?? '', o?.mask ?? true)
+    },
+    hideLoading() {
+      if (showing === 'loading') {
+        showing = undefined
+        ++turn
+        loading.hide()
+      }
+    },
+    actionSheet(items) {
+      return new Promise((resolve, reject) => {
+        overlays.actionSheet = {
+          items,
+          resolve: (i) => {
+            overlays.actionSheet = null
+            if (i === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
+            else resolve(i)
+          },
+        }
+      })
+    },
+    previewImage(urls, current = 0) {
+      void lazyVant()
+        .then((m) => m.showImagePreview({ images: urls, startPosition: current }))
+        .catch(() => undefined)
+    },
+  }
+}
