@@ -82,7 +82,7 @@ function readLocalTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined
   const m = DATE_RE.exec(text.trim())
   if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0))
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = m.slice(1).map((x) => Number(x ?? 0))
   const date = new Date(y, mo - 1, d, h, mi, s)
   return Number.isNaN(date.getTime()) || date.getMonth() !== mo - 1 ? undefined : date
 }

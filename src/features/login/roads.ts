@@ -71,17 +71,17 @@ function randomBelow(n: number): number {
   const limit = Math.floor(0x100000000 / n) * n
   const buf = new Uint32Array(1)
   do crypto.getRandomValues(buf)
-  while (buf[0] >= limit)
-  return buf[0] % n
+  while ((buf[0] ?? limit) >= limit)
+  return (buf[0] ?? 0) % n
 }
 
-const pick = (chars: string) => chars[randomBelow(chars.length)]
+const pick = (chars: string) => chars.charAt(randomBelow(chars.length))
 
 /** Eight characters: five of a random class each, then a digit, an upper-case and a lower-case letter. */
 export function makeRandomPassword(): string {
   const classes = [DIGITS, UPPER, LOWER]
   let out = ''
-  for (let i = 0; i < 5; i++) out += pick(classes[randomBelow(3)])
+  for (let i = 0; i < 5; i++) out += pick(classes[randomBelow(3)] ?? DIGITS)
   return out + pick(DIGITS) + pick(UPPER) + pick(LOWER)
 }
 

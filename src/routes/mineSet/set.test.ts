@@ -183,7 +183,7 @@ describe('saving', () => {
       file,
       headers: { accept: '*/*' },
     })
-    expect(t.uploads[0].headers).toEqual({ accept: '*/*' }) // no token on uploads
+    expect(t.uploads[0]?.headers).toEqual({ accept: '*/*' }) // no token on uploads
     expect(t.server.last(CHANGE)?.body).toMatchObject({ Img: '/up/1.png' })
     expect(t.server.last(CHANGE)?.body).not.toHaveProperty('ImgUrl')
   })
