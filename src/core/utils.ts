@@ -1,5 +1,6 @@
 // Small shared functions; none keeps state beyond the rate limiters' timers.
 import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
 import { LOGIN_HUB } from './request'
 import { storage } from './storage'
 
@@ -47,6 +48,14 @@ export function debounce(action: () => unknown, interval = 500): void {
       action()
     }, interval),
   )
+}
+
+/**
+ * Resolves after `ms` on the page's own timer (never, when the page unloads first). An action that
+ * leaves its page awaits it inside its in-flight guard, so the guard holds until the page has gone.
+ */
+export function pageDelay(scope: PageScope, ms: number): Promise<void> {
+  return new Promise((done) => void scope.setTimeout(done, ms))
 }
 
 export function isLoggedIn(): boolean {

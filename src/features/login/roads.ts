@@ -1,6 +1,6 @@
 // Pieces shared by the login, registration, binding and reset pages.
 import { platform } from '@/platform'
-import { isOk } from '@/core/request'
+import { isOk, replyOf } from '@/core/request'
 import { sendVerificatioCode } from '@/core/api/account'
 import type { RegisterRecord } from '@/core/api/login'
 import { asNumber, asRecord, asText } from '@/core/readers'
@@ -89,7 +89,7 @@ export function makeRandomPassword(): string {
 export function requestSmsCode(sms: SmsCountdown, phone: string, type: number): Promise<boolean> {
   if (!validate([[hasPhoneLength(phone), PHONE_TEXT]])) return Promise.resolve(false)
   return sms.send(async () => {
-    const res = await sendVerificatioCode({ phone, type }).catch(() => undefined)
+    const res = await replyOf(sendVerificatioCode({ phone, type }))
     if (!isOk(res)) return false
     platform.ui.toast({ title: '短信发送成功', icon: 'none' })
     return true

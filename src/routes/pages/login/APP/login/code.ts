@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { isOk } from '@/core/request'
+import { isOk, replyOf } from '@/core/request'
 import { checkInvitationCode } from '@/core/api/login'
 import { store } from '@/core/store'
 import { validate } from '@/core/validate'
@@ -24,7 +24,7 @@ export function createPage(_scope: PageScope) {
   async function confirm() {
     if (!validate([[state.code !== '', '请先输入邀请码']])) return
     const code = state.code
-    const res = await checkInvitationCode(code).catch(() => undefined)
+    const res = await replyOf(checkInvitationCode(code))
     if (!isOk(res)) return
     store.commit('changeIDNumber', code)
     await next()
@@ -48,6 +48,7 @@ export function createPage(_scope: PageScope) {
     pageLoad(query: Record<string, string>) {
       if (query.type) state.road = query.type
     },
+    input: (value: string) => void (state.code = value),
     scan,
     confirm,
     skip,
