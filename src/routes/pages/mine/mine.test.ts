@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { EXPIRED_TEXT } from '@/core/request'
 import { createPage, type MinePage } from './mine'
 import MineView from './mine.vue'
 
@@ -98,7 +97,10 @@ describe('each show', () => {
     expect(page.state.loggedIn).toBe(false)
     expect(page.state.record).toEqual({})
     for (const key of ['token', 'UserInfo', 'userState', 'WxUserInfo']) expect(t.storage.has(key)).toBe(false)
-    expect(t.modals.map((m) => m.content)).toEqual([EXPIRED_TEXT, EXPIRED_TEXT])
+    expect(t.modals.map((m) => m.content)).toEqual([
+      '您还没有登录，请先登录或重新登陆！',
+      '您还没有登录，请先登录或重新登陆！',
+    ])
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { store } from '@/core/store'
 import { validate } from '@/core/validate'
 import { APPLE_REGISTER, REGISTER } from './login'
 
-export const SKIP_WARNING =
+const SKIP_WARNING =
   '由于松禾聘通的收益等部分功能需要使用邀请码才能开启，请找分享给你松禾聘通的已注册用户获取邀请码，如果不填写邀请码可能会导致你的收益无法计算。是否已知晓风险并确认不填写邀请码?'
 
 export function createPage(_scope: PageScope) {
