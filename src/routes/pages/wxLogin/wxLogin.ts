@@ -5,6 +5,7 @@ import type { PageScope, WxPhoneGrant } from '@/platform/types'
 import { dataOf } from '@/core/request'
 import { getPersonal, getTelOne } from '@/core/api/account'
 import { getOpenIdByCodeOne } from '@/core/api/login'
+import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { settings } from '@/core/settings'
@@ -43,7 +44,7 @@ export function createPage(scope: PageScope) {
     state.showDialog = true
   }
 
-  async function registerWith(grant: WxPhoneGrant | undefined): Promise<void> {
+  const registerWith = inFlight(async (grant: WxPhoneGrant | undefined): Promise<void> => {
     if (!kept.OpenId || !kept.SessionKey || !kept.Unionid) {
       platform.ui.toast({ title: '请重新获取后尝试', icon: 'none' })
       return
@@ -68,7 +69,7 @@ export function createPage(scope: PageScope) {
     state.showDialog = false
     scope.setTimeout(() => void platform.nav.back(), 1500)
     kept = { OpenId: '', SessionKey: '', Unionid: '' }
-  }
+  })
 
   function runPendingGrant(): void {
     const grant = pendingGrant
@@ -76,7 +77,7 @@ export function createPage(scope: PageScope) {
     void registerWith(grant)
   }
 
-  /** The phone grant's result; two within 1500 ms start one registration. */
+  /** The phone grant's result; two within 1500 ms start one registration, and none starts while one is out. */
   function onPhoneGrant(grant: WxPhoneGrant): void {
     pendingGrant = grant
     throttle(runPendingGrant, 1500)

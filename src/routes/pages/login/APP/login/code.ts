@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { isOk, replyOf } from '@/core/request'
 import { checkInvitationCode } from '@/core/api/login'
+import { inFlight } from '@/core/inFlight'
 import { store } from '@/core/store'
 import { validate } from '@/core/validate'
 import { APPLE_REGISTER, REGISTER } from './login'
@@ -21,14 +22,14 @@ export function createPage(_scope: PageScope) {
     if (typeof text === 'string') state.code = text
   }
 
-  async function confirm() {
+  const confirm = inFlight(async () => {
     if (!validate([[state.code !== '', '请先输入邀请码']])) return
     const code = state.code
     const res = await replyOf(checkInvitationCode(code))
     if (!isOk(res)) return
     store.commit('changeIDNumber', code)
     await next()
-  }
+  })
 
   async function skip() {
     const answer = await platform.ui.modal({

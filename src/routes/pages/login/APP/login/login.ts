@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { iosNumber } from '@/core/api/home'
+import { inFlight } from '@/core/inFlight'
 import { appleToken, getPtWxAccessToken, type AppLoginResult } from '@/core/api/login'
 import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
@@ -62,7 +63,7 @@ export function createPage(scope: PageScope) {
     if (next !== undefined) await platform.nav.push(next)
   }
 
-  async function wechatLogin() {
+  const wechatLogin = inFlight(async () => {
     if (!agreedFirst()) return
     const code = await platform.auth.wechatCode().catch(() => undefined)
     if (!code) return
@@ -77,9 +78,9 @@ export function createPage(scope: PageScope) {
     } else {
       scope.setTimeout(() => void platform.nav.push(CODE_PAGE), 1000)
     }
-  }
+  })
 
-  async function appleLogin() {
+  const appleLogin = inFlight(async () => {
     if (!agreedFirst()) return
     const info = await platform.auth.appleCode().catch(() => undefined)
     if (!info?.code) return
@@ -90,7 +91,7 @@ export function createPage(scope: PageScope) {
     newcomer.keep(data.WxUserInfo)
     say('授权成功，请注册账号')
     scope.setTimeout(() => void pushAfterIosNumber(APPLE_REGISTER, route(CODE_PAGE, { type: 'apple' })), 1000)
-  }
+  })
 
   /** The phone road carries no WeChat or Apple identity. */
   function phoneFromButton() {
