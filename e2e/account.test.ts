@@ -38,20 +38,25 @@ async function openJobId(): Promise<number> {
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
+/** The page's own findings, once the toasts and dialogs of the way here have gone. */
+async function findings(page: Page, fixedColours?: string[]) {
+  await expect.poll(() => page.locator('.van-popup:visible').count(), { timeout: 5000 }).toBe(0)
+  return a11yFindings(page, fixedColours)
+}
+
 /** From the hub: tick the agreement and take the phone road to the password login. */
 async function phoneRoad(page: Page) {
   await expect.poll(() => routeOf(page)).toBe(HUB)
   const hub = front(page)
   await hub.getByText('其他登录方式').waitFor()
-  expect(await a11yFindings(page)).toEqual([])
+  expect(await findings(page)).toEqual([])
   await hub.getByText('手机号登录', { exact: true }).click()
   await expect.poll(() => toast(page).textContent()).toBe('请先勾选协议')
   await hub.locator('.agreement').click({ position: { x: 6, y: 9 } })
   await hub.getByText('手机号登录', { exact: true }).click()
   await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/index')
   await front(page).getByText('账号登录').waitFor()
-  await toast(page).waitFor({ state: 'hidden' })
-  expect(await a11yFindings(page)).toEqual([])
+  expect(await findings(page)).toEqual([])
 }
 
 async function passwordLogin(page: Page, tel: string, password: string) {
@@ -72,7 +77,7 @@ describe('roads into an account', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/register')
 
     const form = front(page)
-    expect(await a11yFindings(page)).toEqual([])
+    expect(await findings(page)).toEqual([])
     const tel = '13912340001'
     await form.getByPlaceholder('请输入手机号').fill(tel)
     await form.getByRole('button', { name: '获取验证码' }).click()
@@ -147,7 +152,7 @@ describe('the other login pages', () => {
     const page = await openApp(browser, '/pages/login/APP/login/code')
     const form = front(page)
     await form.getByText('填写邀请码', { exact: true }).waitFor()
-    expect(await a11yFindings(page)).toEqual([])
+    expect(await findings(page)).toEqual([])
     await form.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('请先输入邀请码')
     await form.getByPlaceholder('请输入邀请码').fill(SHARER)
@@ -161,7 +166,7 @@ describe('the other login pages', () => {
     const page = await openApp(browser, '/pages/login/forget')
     const form = front(page)
     await form.getByText('请重置登录密码').waitFor()
-    expect(await a11yFindings(page)).toEqual([])
+    expect(await findings(page)).toEqual([])
     await form.getByPlaceholder('请输入手机号').fill(DEMO.tel)
     await form.getByPlaceholder('请输入验证码').fill('1234567')
     expect(await form.getByPlaceholder('请输入验证码').inputValue()).toBe('1234567')
@@ -177,7 +182,7 @@ describe('the other login pages', () => {
     const view = front(page)
     await view.getByRole('button', { name: '一键登录' }).waitFor()
     // "暂不登录" keeps the warning style's orange.
-    expect(await a11yFindings(page, ['#ff976a'])).toEqual([])
+    expect(await findings(page, ['#ff976a'])).toEqual([])
     await page.context().close()
   })
 })
