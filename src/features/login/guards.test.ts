@@ -42,6 +42,22 @@ describe('password login', () => {
     page.login()
     expect(t.server.sent('POST', '/Auth/Login')).toHaveLength(2)
   })
+
+  it('still takes one tap per 500 ms when the reply is quick', async () => {
+    const t = testPlatform()
+    t.server.code('POST', '/Auth/Login', 400, '账号或密码错误')
+    const page = await openPage<PasswordLoginPage>('/pages/login/APP/login/index', createLogin)
+    page.input('userName', '13800000001')
+    page.input('password', 'test1234')
+    page.login()
+    await flush()
+    await vi.advanceTimersByTimeAsync(300)
+    page.login()
+    expect(t.server.sent('POST', '/Auth/Login')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    page.login()
+    expect(t.server.sent('POST', '/Auth/Login')).toHaveLength(2)
+  })
 })
 
 describe.each([
