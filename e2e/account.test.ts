@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { E2E, launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { a11yFindings } from './a11y'
 import { createDb } from '../dev-server/db'
 import { detailJobs } from '../dev-server/modules/detail'
 
@@ -37,15 +38,25 @@ async function openJobId(): Promise<number> {
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
+/** The page's own findings, once the toasts and dialogs of the way here have gone. */
+async function findings(page: Page, fixedColours?: string[]) {
+  await expect.poll(() => page.locator('.van-popup:visible').count(), { timeout: 5000 }).toBe(0)
+  return a11yFindings(page, fixedColours)
+}
+
 /** From the hub: tick the agreement and take the phone road to the password login. */
 async function phoneRoad(page: Page) {
   await expect.poll(() => routeOf(page)).toBe(HUB)
   const hub = front(page)
+  await hub.getByText('其他登录方式').waitFor()
+  expect(await findings(page)).toEqual([])
   await hub.getByText('手机号登录', { exact: true }).click()
   await expect.poll(() => toast(page).textContent()).toBe('请先勾选协议')
   await hub.locator('.agreement').click({ position: { x: 6, y: 9 } })
   await hub.getByText('手机号登录', { exact: true }).click()
   await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/index')
+  await front(page).getByText('账号登录').waitFor()
+  expect(await findings(page)).toEqual([])
 }
 
 async function passwordLogin(page: Page, tel: string, password: string) {
@@ -66,12 +77,16 @@ describe('roads into an account', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/register')
 
     const form = front(page)
+    expect(await findings(page)).toEqual([])
     const tel = '13912340001'
     await form.getByPlaceholder('请输入手机号').fill(tel)
     await form.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('短信发送成功')
     await expect.poll(() => form.locator('.lg-sms').textContent()).toMatch(/^\s*5\ds\s*$/)
     expect((await lastRequest('/SendSMS/SendVerificatioCode')).query).toEqual({ phone: tel, type: '2' })
+    // The code field takes a code of any length; the server decides.
+    await form.getByPlaceholder('请输入验证码').fill('12345678')
+    expect(await form.getByPlaceholder('请输入验证码').inputValue()).toBe('12345678')
     await form.getByPlaceholder('请输入验证码').fill(E2E.smsCode)
     await form.getByPlaceholder('请设置登录密码').fill('abcd1234')
     await form.getByRole('button', { name: '注册' }).click()
@@ -129,5 +144,45 @@ describe('roads into an account', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/index/result?list=1')
     expect((await lastRequest('/PartTimeJobHome/PostJobSign')).body).toEqual({ JobId: String(id) })
     await front(page).getByText('报名成功', { exact: true }).waitFor()
+  })
+})
+
+describe('the other login pages', () => {
+  it('the invitation-code page checks the code and leads to registration', async () => {
+    const page = await openApp(browser, '/pages/login/APP/login/code')
+    const form = front(page)
+    await form.getByText('填写邀请码', { exact: true }).waitFor()
+    expect(await findings(page)).toEqual([])
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('请先输入邀请码')
+    await form.getByPlaceholder('请输入邀请码').fill(SHARER)
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/login/APP/login/register')
+    expect((await lastRequest('/Auth/CheckInvitationCode')).body).toEqual({ code: SHARER })
+    await page.context().close()
+  })
+
+  it('the reset form checks its fields in order and takes a code of any length', async () => {
+    const page = await openApp(browser, '/pages/login/forget')
+    const form = front(page)
+    await form.getByText('请重置登录密码').waitFor()
+    expect(await findings(page)).toEqual([])
+    await form.getByPlaceholder('请输入手机号').fill(DEMO.tel)
+    await form.getByPlaceholder('请输入验证码').fill('1234567')
+    expect(await form.getByPlaceholder('请输入验证码').inputValue()).toBe('1234567')
+    await form.getByPlaceholder('请输入新密码').fill('abcd1234')
+    await form.getByPlaceholder('请再次输入新密码').fill('abcd1235')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('两次密码不一致')
+    await page.context().close()
+  })
+
+  it('the WeChat login page offers one-tap login and "暂不登录"', async () => {
+    const page = await openApp(browser, '/pages/wxLogin/wxLogin')
+    const view = front(page)
+    await view.getByRole('button', { name: '一键登录' }).waitFor()
+    // "暂不登录" keeps the warning style's orange.
+    expect(await findings(page, ['#ff976a'])).toEqual([])
+    await page.context().close()
   })
 })

@@ -12,6 +12,7 @@ import {
   resetServer,
   routeOf,
 } from './helpers'
+import { a11yFindings } from './a11y'
 
 const MINE = '/pages/mine/mine'
 const AGENT = '13800000003'
@@ -30,6 +31,11 @@ beforeEach(async () => {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+/** The page's own findings, once the toasts and dialogs of the way here have gone. */
+async function findings(page: Page) {
+  await expect.poll(() => page.locator('.van-popup:visible').count(), { timeout: 5000 }).toBe(0)
+  return a11yFindings(page)
+}
 const blockTitles = (page: Page) => front(page).locator('h3.title').allTextContents()
 
 describe('the personal-centre tab', () => {
@@ -39,6 +45,7 @@ describe('the personal-centre tab', () => {
     await expect.poll(() => tab.getByText('登录/注册', { exact: true }).isVisible()).toBe(true)
     expect(await blockTitles(page)).toEqual(['服务'])
     expect(await tab.getByText('退出登录').count()).toBe(0)
+    expect(await findings(page)).toEqual([])
 
     await tab.getByText('联系客服', { exact: true }).click()
     await expect.poll(() => toast(page).textContent()).toBe('请先登录')
@@ -66,6 +73,7 @@ describe('the personal-centre tab', () => {
     await expect.poll(() => tab.locator('[data-test="name"]').textContent()).toBe('王代理')
     expect(await tab.locator('[data-test="id"]').textContent()).toBe('ID：88880003')
     expect(await tab.getByText('wangdl888', { exact: true }).isVisible()).toBe(true)
+    expect(await findings(page)).toEqual([])
     // The record was reloaded and stored on the show.
     expect(JSON.parse((await stored(page, 'UserInfo')) ?? '{}')).toMatchObject({
       Number: '88880003',
@@ -154,6 +162,7 @@ describe('profile edit', () => {
     await expect.poll(() => routeOf(page)).toBe('/mineSet/set')
     const form = front(page)
     await expect.poll(() => form.getByPlaceholder('请输入昵称').inputValue()).toBe('张小明')
+    expect(await findings(page)).toEqual([])
     await form.getByPlaceholder('请输入昵称').fill('张<小明>')
 
     // No avatar yet: the checks stop the save.
@@ -192,6 +201,7 @@ describe('account closing', () => {
     await expect.poll(() => form.locator('[data-test="tel"]').textContent()).toBe('13800000002')
     const confirm = form.locator('[data-test="confirm"]')
     expect(await confirm.isDisabled()).toBe(true)
+    expect(await findings(page)).toEqual([])
 
     await form.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('发送成功')

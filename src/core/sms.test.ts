@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageScope } from '@/platform/types'
 import { openPage, testPlatform } from '@/testing/harness'
-import { smsCountdown, SMS_IDLE_LABEL, type SmsCountdown } from './sms'
+import { smsCountdown, type SmsCountdown } from './sms'
 
 async function pageWithCountdown(opts?: Parameters<typeof smsCountdown>[1]) {
   const made = await openPage<{ sms: SmsCountdown }>('/pages/mine/about', (scope: PageScope) => ({
@@ -16,16 +16,16 @@ describe('smsCountdown', () => {
 
   it('counts 59s..1s after a successful send, then returns to the idle label', async () => {
     const sms = await pageWithCountdown()
-    expect(sms.state.label).toBe(SMS_IDLE_LABEL)
+    expect(sms.state.label).toBe('获取验证码')
     await sms.send(async () => true)
     expect(sms.state.running).toBe(true)
-    expect(sms.state.label).toBe(SMS_IDLE_LABEL)
+    expect(sms.state.label).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms.state.label).toBe('59s')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(sms.state.label).toBe('1s')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sms.state).toMatchObject({ label: SMS_IDLE_LABEL, counter: 60, running: false })
+    expect(sms.state).toMatchObject({ label: '获取验证码', counter: 60, running: false })
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -69,7 +69,7 @@ describe('smsCountdown', () => {
     const sms = await pageWithCountdown()
     expect(await sms.send(send)).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(sms.state).toMatchObject({ label: SMS_IDLE_LABEL, running: false, sending: false })
+    expect(sms.state).toMatchObject({ label: '获取验证码', running: false, sending: false })
   })
 
   it('toasts the busy text during a countdown when one is given', async () => {

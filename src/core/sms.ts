@@ -1,7 +1,8 @@
 // The SMS-code button: a 60-second countdown; a new send never restarts a running one.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
+import { inFlight } from './inFlight'
 
 export const SMS_IDLE_LABEL = '获取验证码'
 
@@ -24,7 +25,7 @@ export interface SmsCountdownState {
   counter: number
   running: boolean
   /** A send is on its way: a second tap then must not send again. */
-  sending: boolean
+  readonly sending: boolean
 }
 
 export interface SmsCountdown {
@@ -44,11 +45,13 @@ export function smsCountdown(scope: PageScope, opts: SmsCountdownOptions = {}): 
   const seconds = opts.seconds ?? 60
   const idleLabel = opts.idleLabel ?? SMS_IDLE_LABEL
   const runningLabel = opts.runningLabel ?? ((left: number) => `${left}s`)
-  const state = reactive<SmsCountdownState>({
+  // A second tap while a code is on its way sends nothing.
+  const sending = inFlight((run: () => Promise<boolean>) => run())
+  const state = reactive({
     label: idleLabel,
     counter: seconds,
     running: false,
-    sending: false,
+    sending: computed(() => sending.pending.value),
   })
   let timer: number | undefined
 
@@ -78,15 +81,7 @@ export function smsCountdown(scope: PageScope, opts: SmsCountdownOptions = {}): 
       if (opts.busyText) platform.ui.toast({ title: opts.busyText, icon: 'none' })
       return false
     }
-    state.sending = true
-    let ok = false
-    try {
-      ok = await run()
-    } catch {
-      ok = false
-    } finally {
-      state.sending = false
-    }
+    const ok = (await sending(run).catch(() => false)) === true
     if (ok && !state.running) start()
     return ok
   }

@@ -34,6 +34,6 @@ describe('upload replies', () => {
       `${settings.secondHost}/Upload/UploadImg`,
     ])
     expect(t.uploads.every((u) => u.name === 'file' && !u.headers)).toBe(true)
-    expect(t.uploads[1].formData).toEqual({ user: 'test' })
+    expect(t.uploads[1]?.formData).toEqual({ user: 'test' })
   })
 })

@@ -46,23 +46,23 @@ describe('groupByMonth', () => {
       rec('2024-05-09', 4),
     ])
     expect(groups.map(([k]) => k)).toEqual(['2024年05月', '2024年01月', '2023年12月', '2023年05月'])
-    expect(groups[1][1]).toEqual([{ CreateTime: '2024-01-02 08:00:00', id: 2, Date: 2 }])
+    expect(groups[1]?.[1]).toEqual([{ CreateTime: '2024-01-02 08:00:00', id: 2, Date: 2 }])
   })
 
   it('orders records in a month newest first, equal times in their given order', () => {
-    const [[, rows]] = groupByMonth([
+    const [first] = groupByMonth([
       rec('2024-05-03 09:00:00', 1),
       rec('2024-05-20 09:00:00', 2),
       rec('2024-05-03 09:00:00', 3),
       rec('2024-05-21 00:00:00', 4),
     ])
-    expect(rows.map((r) => r.id)).toEqual([4, 2, 1, 3])
+    expect(first?.[1].map((r) => r.id)).toEqual([4, 2, 1, 3])
   })
 
   it('copies the records and never throws on an unreadable time, which goes last', () => {
     const input = [rec('not a date', 1), rec('2024-05-03', 2), rec(null, 3), rec('2024-13-45', 4)]
     const groups = groupByMonth(input)
-    expect(groups[0][0]).toBe('2024年05月')
+    expect(groups[0]?.[0]).toBe('2024年05月')
     expect(groups.at(-1)?.[1].map((r) => r.id)).toEqual([1, 3, 4])
     expect(input[1]).not.toHaveProperty('Date')
     expect(groupByMonth([])).toEqual([])

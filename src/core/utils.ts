@@ -1,5 +1,6 @@
 // Small shared functions; none keeps state beyond the rate limiters' timers.
 import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
 import { LOGIN_HUB } from './request'
 import { storage } from './storage'
 
@@ -49,6 +50,14 @@ export function debounce(action: () => unknown, interval = 500): void {
   )
 }
 
+/**
+ * Resolves after `ms` on the page's own timer (never, when the page unloads first). An action that
+ * leaves its page awaits it inside its in-flight guard, so the guard holds until the page has gone.
+ */
+export function pageDelay(scope: PageScope, ms: number): Promise<void> {
+  return new Promise((done) => void scope.setTimeout(done, ms))
+}
+
 export function isLoggedIn(): boolean {
   return storage.token() !== ''
 }
@@ -82,7 +91,7 @@ function readLocalTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined
   const m = DATE_RE.exec(text.trim())
   if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0))
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = m.slice(1).map((x) => Number(x ?? 0))
   const date = new Date(y, mo - 1, d, h, mi, s)
   return Number.isNaN(date.getTime()) || date.getMonth() !== mo - 1 ? undefined : date
 }

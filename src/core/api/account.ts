@@ -16,3 +16,17 @@ export const getAccountTxList = (data: { page: number; pageSize: number; type: n
   get('/PartTimeJobAccount/TxList', data)
 export const getMyTeamList = (data: Fields) => get('/Team/GetMyTeamList', data)
 export const getMyTeamListOne = (data: Fields) => get('/Team/GetMyTeamListOne', data)
+/** The profile form of profile edit; fields the page does not know travel back unchanged. */
+export interface PersonalInfo {
+  Name: string
+  Img: string
+  ImgUrl: string
+  WxNumber: string
+  Sex: number
+  BirthDay: string
+  XueLiType: number
+  [field: string]: unknown
+}
+export const getPersonalInfo = () => get<PersonalInfo>('/PartTimeJobAccount/GetPersonalInfo')
+export const changeInfo = (form: Fields) => post('/PartTimeJobAccount/ChangeInfo', form)
+export const closeAccount = (data: { Code: string }) => post('/PersonalCenter/CloseAccount', data)

@@ -1,6 +1,6 @@
 // The login roads' own endpoints (password login, SMS and the user record are in account.ts).
 import { route } from '../route'
-import { post } from './http'
+import { get, post } from './http'
 
 /** The `Data` of the WeChat and Apple logins of the hub. */
 export interface AppLoginResult {
@@ -44,3 +44,15 @@ export const ptRegisterUser = (record: RegisterRecord) =>
 export const signIn = (record: RegisterRecord) => post<string>('/Auth/SignIn', { ...record })
 export const forgetPassword = (record: ForgetPasswordRecord) =>
   post<string>('/Auth/ForgetPassword', { ...record })
+
+/** The `Data` of the WeChat code login's code exchange. */
+export interface OpenIdResult {
+  IsCun: boolean
+  Token: string
+  OpenId: string
+  SessionKey: string
+  Unionid: string
+}
+
+export const getOpenIdByCodeOne = (data: { code: string }) =>
+  get<OpenIdResult>('/Wx/GetOpenIdByCodeOne', data)

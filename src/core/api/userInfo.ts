@@ -1,23 +1,26 @@
 // The two user-info loaders of the older short-task pages.
-import { isOk } from '../request'
+import { dataOf } from '../request'
 import { asRecord, asText } from '../readers'
 import { keys, storage } from '../storage'
 import { store } from '../store'
 import { get } from './http'
 
+export const partTimeUserInfo = () => get('/api/XianXiaJobPerson/UserInfo')
+export const adminUserInfo = () => get('/XianXiaJobAdmin/UserInfo')
+
 export async function getPartTimeUserInfo(): Promise<void> {
-  const res = await get('/api/XianXiaJobPerson/UserInfo').catch(() => undefined)
-  if (!isOk(res)) return
-  void storage.setAsync(keys.xianXianUser, res.Data)
+  const data = await dataOf(partTimeUserInfo())
+  if (data === undefined) return
+  void storage.setAsync(keys.xianXianUser, data)
   store.commit('changeUserState', '兼职')
   storage.set(keys.userState, '兼职')
 }
 
 export async function getAdminUserInfo(): Promise<void> {
-  const res = await get('/XianXiaJobAdmin/UserInfo').catch(() => undefined)
-  if (!isOk(res)) return
-  void storage.setAsync(keys.systemUser, res.Data)
-  const role = asText(asRecord(res.Data).RoleName)
+  const data = await dataOf(adminUserInfo())
+  if (data === undefined) return
+  void storage.setAsync(keys.systemUser, data)
+  const role = asText(asRecord(data).RoleName)
   store.commit('changeUserState', role)
   storage.set(keys.userState, role)
 }

@@ -2,8 +2,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { isOk } from '@/core/request'
+import { dataOf } from '@/core/request'
 import { authLogin, getUserInfo } from '@/core/api/account'
+import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { settings } from '@/core/settings'
@@ -13,8 +14,8 @@ import { isFilled, hasPhoneLength, validate } from '@/core/validate'
 import { PHONE_TEXT } from './roads'
 
 export interface PasswordLoginVariant {
-  /** Where a signed-in user goes. */
-  leave(scope: PageScope): void
+  /** Where a signed-in user goes; resolves once gone, the guard holding until then. */
+  leave(scope: PageScope): Promise<void>
   /** The page "立即注册" opens. */
   register: string
 }
@@ -22,32 +23,32 @@ export interface PasswordLoginVariant {
 export function createPasswordLogin(scope: PageScope, variant: PasswordLoginVariant) {
   const state = reactive({ userName: '', password: '' })
 
-  async function submit() {
+  // The throttle the button has always had, and the guard on top: a reply slower than the
+  // throttle's interval must not let a second login go out.
+  const submit = inFlight(async () => {
     const ok = validate([
       [hasPhoneLength(state.userName), PHONE_TEXT],
       [isFilled(state.password), '请填写登录密码'],
     ])
     if (!ok) return
-    const res = await authLogin({
-      userName: state.userName,
-      password: state.password,
-      code: '',
-      loginType: 1,
-    }).catch(() => undefined)
-    if (!isOk(res)) return
-    const data = asRecord(res.Data)
+    const reply = await dataOf(
+      authLogin({ userName: state.userName, password: state.password, code: '', loginType: 1 }),
+    )
+    if (reply === undefined) return
+    const data = asRecord(reply)
     storage.setToken(asText(data.Token))
     storage.set(keys.auth, data.Auth)
-    const info = await getUserInfo().catch(() => undefined)
-    if (!isOk(info)) return
+    const info = await dataOf(getUserInfo())
+    if (info === undefined) return
     platform.ui.hideLoading()
     platform.ui.toast({ title: '登录成功', icon: 'none', duration: 1000 })
-    storage.setUserInfo(info.Data)
-    variant.leave(scope)
-  }
+    storage.setUserInfo(info)
+    await variant.leave(scope)
+  })
+  const runSubmit = () => void submit()
 
   function login() {
-    throttle(submit, 500)
+    throttle(runSubmit, 500)
   }
 
   function register() {
@@ -65,7 +66,13 @@ export function createPasswordLogin(scope: PageScope, variant: PasswordLoginVari
     return platform.nav.push('/pages/login/forget')
   }
 
-  return { state, login, register, forget }
+  return {
+    state,
+    input: (field: 'userName' | 'password', value: string) => void (state[field] = value),
+    login,
+    register,
+    forget,
+  }
 }
 
 export type PasswordLoginPage = ReturnType<typeof createPasswordLogin>

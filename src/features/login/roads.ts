@@ -1,6 +1,6 @@
 // Pieces shared by the login, registration, binding and reset pages.
 import { platform } from '@/platform'
-import { isOk } from '@/core/request'
+import { isOk, replyOf } from '@/core/request'
 import { sendVerificatioCode } from '@/core/api/account'
 import type { RegisterRecord } from '@/core/api/login'
 import { asNumber, asRecord, asText } from '@/core/readers'
@@ -71,17 +71,17 @@ function randomBelow(n: number): number {
   const limit = Math.floor(0x100000000 / n) * n
   const buf = new Uint32Array(1)
   do crypto.getRandomValues(buf)
-  while (buf[0] >= limit)
-  return buf[0] % n
+  while ((buf[0] ?? limit) >= limit)
+  return (buf[0] ?? 0) % n
 }
 
-const pick = (chars: string) => chars[randomBelow(chars.length)]
+const pick = (chars: string) => chars.charAt(randomBelow(chars.length))
 
 /** Eight characters: five of a random class each, then a digit, an upper-case and a lower-case letter. */
 export function makeRandomPassword(): string {
   const classes = [DIGITS, UPPER, LOWER]
   let out = ''
-  for (let i = 0; i < 5; i++) out += pick(classes[randomBelow(3)])
+  for (let i = 0; i < 5; i++) out += pick(classes[randomBelow(3)] ?? DIGITS)
   return out + pick(DIGITS) + pick(UPPER) + pick(LOWER)
 }
 
@@ -89,7 +89,7 @@ export function makeRandomPassword(): string {
 export function requestSmsCode(sms: SmsCountdown, phone: string, type: number): Promise<boolean> {
   if (!validate([[hasPhoneLength(phone), PHONE_TEXT]])) return Promise.resolve(false)
   return sms.send(async () => {
-    const res = await sendVerificatioCode({ phone, type }).catch(() => undefined)
+    const res = await replyOf(sendVerificatioCode({ phone, type }))
     if (!isOk(res)) return false
     platform.ui.toast({ title: '短信发送成功', icon: 'none' })
     return true

@@ -42,7 +42,13 @@ const auth = (mode: 'check' | 'nocheck'): EntryGate => ({ kind: 'auth', mode })
 const login = (id: string): EntryGate => ({ kind: 'login', id })
 
 const publishMenu: readonly MenuEntry[] = [
-  { text: '发布', target: '/pages/publish/publishT', gate: auth('check'), icon: 'add-o', color: '#41ACF2' },
+  {
+    text: '发布',
+    target: '/pages/publish/publishT',
+    gate: auth('check'),
+    icon: 'add-o',
+    color: 'var(--brand)',
+  },
   {
     text: '待审核',
     target: '/offlineDetails/taskList/FBList?type=1&currIndex=0',
@@ -80,7 +86,7 @@ export const signUpMenu: readonly MenuEntry[] = [
     target: '/offlineDetails/taskList/rollCallList',
     gate: auth('nocheck'),
     icon: 'todo-list-o',
-    color: '#41ACF2',
+    color: 'var(--brand)',
   },
   {
     text: '意向简历',
@@ -133,7 +139,7 @@ const fullTimeEntry: MenuEntry = {
   target: '/offlineDetails/taskList/IncomingEmployee?type=1&currIndex=0',
   gate: login(''),
   icon: 'user-o',
-  color: '#41ACF2',
+  color: 'var(--brand)',
 }
 
 const factoryEntry: MenuEntry = {
@@ -150,7 +156,7 @@ export const serviceMenu: readonly MenuEntry[] = [
     target: '/pages/mine/swhz?type=sw',
     gate: login('FL'),
     icon: 'cluster-o',
-    color: '#41ACF2',
+    color: 'var(--brand)',
   },
   {
     text: '联系客服',
@@ -182,7 +188,7 @@ const factoryReviewEntry: MenuEntry = {
   target: '/offlineDetails/taskList/factoryList?type=1&currIndex=0',
   gate: login('Ybm'),
   icon: 'records-o',
-  color: '#41ACF2',
+  color: 'var(--brand)',
 }
 
 /** Ids the login gate lets through without a login. */

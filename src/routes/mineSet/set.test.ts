@@ -42,13 +42,19 @@ const routes = () =>
     .map((e) => e.route)
 const lastToast = () => testPlatform().toasts.at(-1)
 
+/** Taps a button whose action holds its guard until the page has gone. */
+async function tap(action: () => Promise<unknown>) {
+  void action()
+  await flush()
+}
+
 describe('loading', () => {
   it('loads the enumerations, then the profile, and names the loaded codes', async () => {
     const { t, page } = await open()
     expect(t.requests.map((r) => r.path)).toEqual([ENUM, INFO])
     expect(page.state.form).toMatchObject({ Name: '小&明', XueLiTypeName: '大专', Extra: 'kept' })
     expect(page.state.sexText).toBe('女')
-    expect(page.avatar.value).toBe('http://h/img/a.png')
+    expect(page.state.avatar).toBe('http://h/img/a.png')
   })
 
   it.each([
@@ -82,7 +88,7 @@ describe('loading', () => {
     'an avatar address of %j shows the default picture',
     async (ImgUrl) => {
       const { page } = await open({ ...profile, ImgUrl })
-      expect(page.avatar.value).toBe('/static/mine/avatar.svg')
+      expect(page.state.avatar).toBe('/static/mine/avatar.svg')
     },
   )
 })
@@ -103,6 +109,19 @@ describe('the pickers', () => {
     expect(page.state.maxDate).toEqual(new Date(2024, 4, 3, 10, 0, 0))
     expect(page.state.dateValue).toEqual(['2024', '05', '03'])
     page.chooseBirthDay(['2001', '7', '9'])
+    expect(page.state.form.BirthDay).toBe('2001-07-09')
+  })
+
+  it('the date picker opens afresh at the day the page was created, whatever was chosen before', async () => {
+    vi.setSystemTime(new Date(2024, 4, 3, 10, 0, 0))
+    const { page } = await open()
+    page.showPicker('date', true)
+    const opened = page.state.dateOpens
+    page.chooseBirthDay(['2001', '7', '9'])
+    vi.setSystemTime(new Date(2024, 4, 9, 10, 0, 0))
+    page.showPicker('date', true)
+    expect(page.state.dateOpens).toBe(opened + 1)
+    expect(page.state.dateValue).toEqual(['2024', '05', '03'])
     expect(page.state.form.BirthDay).toBe('2001-07-09')
   })
 })
@@ -143,7 +162,7 @@ describe('the checks, in order', () => {
 describe('saving', () => {
   it('an unchanged avatar is not uploaded; the form goes without its display fields', async () => {
     const { t, page } = await open()
-    await page.saveProfile()
+    await tap(page.saveProfile)
     expect(t.uploads).toHaveLength(0)
     expect(t.server.last(CHANGE)?.body).toEqual({
       Name: '小&明',
@@ -164,7 +183,7 @@ describe('saving', () => {
   it('a stored record without Img does not make the remote avatar an upload', async () => {
     const { t, page } = await open()
     t.platform.storage.remove('UserInfo')
-    await page.saveProfile()
+    await tap(page.saveProfile)
     expect(t.uploads).toHaveLength(0)
     expect(t.server.sent('POST', CHANGE)).toHaveLength(1)
   })
@@ -175,7 +194,7 @@ describe('saving', () => {
     page.onCropSave({ path: 'blob:local/1', file })
     expect(page.state.showCropper).toBe(false)
     expect(page.state.form).toMatchObject({ ImgUrl: 'blob:local/1', Img: 'blob:local/1' })
-    await page.saveProfile()
+    await tap(page.saveProfile)
     expect(t.uploads).toHaveLength(1)
     expect(t.uploads[0]).toMatchObject({
       url: `${settings.apiHost}/Upload/JzUploadImg`,
@@ -183,7 +202,7 @@ describe('saving', () => {
       file,
       headers: { accept: '*/*' },
     })
-    expect(t.uploads[0].headers).toEqual({ accept: '*/*' }) // no token on uploads
+    expect(t.uploads[0]?.headers).toEqual({ accept: '*/*' }) // no token on uploads
     expect(t.server.last(CHANGE)?.body).toMatchObject({ Img: '/up/1.png' })
     expect(t.server.last(CHANGE)?.body).not.toHaveProperty('ImgUrl')
   })
@@ -215,12 +234,14 @@ describe('saving', () => {
     expect(routes()).toEqual(['/pages/mine/mine', '/mineSet/set'])
 
     t.server.ok('POST', CHANGE, '', '修改成功')
-    const first = page.saveProfile()
-    await page.saveProfile()
-    await first
-    await page.saveProfile()
+    await tap(page.saveProfile)
+    await tap(page.saveProfile)
+    expect(page.state.saving).toBe(true)
+    // Saved and going back: another tap sends nothing.
+    await vi.advanceTimersByTimeAsync(500)
+    await tap(page.saveProfile)
     expect(t.server.sent('POST', CHANGE)).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(500)
     expect(routes()).toEqual(['/pages/mine/mine'])
   })
 })

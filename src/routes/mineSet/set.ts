@@ -2,11 +2,15 @@
 import { computed, reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { request, isOk } from '@/core/request'
+import { dataOf, isOk, replyOf } from '@/core/request'
+import { changeInfo, getPersonalInfo } from '@/core/api/account'
+import { getCvEnum } from '@/core/api/cv'
+import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { decodeEntities } from '@/core/entities'
 import { settings } from '@/core/settings'
 import { readUploadReply, uploadPaths } from '@/core/upload'
+import { pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
 import { DEFAULT_AVATAR } from '@/features/mine/menu'
 
@@ -74,38 +78,37 @@ export function createPage(scope: PageScope) {
     showSexPicker: false,
     showXueLiPicker: false,
     showDatePicker: false,
-    /** The date picker opens on the day the page was created. */
+    /** The date picker opens on the day the page was created, every time, whatever was chosen before. */
     dateValue: [String(created.getFullYear()), pad2(created.getMonth() + 1), pad2(created.getDate())],
+    /** Counts the picker's openings, so that each one starts afresh at `dateValue`. */
+    dateOpens: 0,
     minDate: MIN_BIRTH_DAY,
     maxDate: created,
     cropSrc: '',
     showCropper: false,
-    saving: false,
+    avatar: computed((): string => {
+      const url = asText(state.form.ImgUrl)
+      const bare = url.replace(/\/+$/, '')
+      return url === '' || bare === settings.apiHost ? DEFAULT_AVATAR : url
+    }),
+    saving: computed((): boolean => saveProfile.pending.value),
   })
   /** The cropped picture waiting for upload; only a new crop is ever uploaded. */
   let cropped: Blob | undefined
 
-  const avatar = computed(() => {
-    const url = asText(state.form.ImgUrl)
-    const bare = url.replace(/\/+$/, '')
-    return url === '' || bare === settings.apiHost ? DEFAULT_AVATAR : url
-  })
-
   async function loadEnums(): Promise<void> {
-    const res = await request({ url: '/AccountPartTimeJobCv/GetEnum', method: 'get' }).catch(() => undefined)
-    if (!isOk(res)) return
-    const data = asRecord(res.Data)
+    const reply = await dataOf(getCvEnum())
+    if (reply === undefined) return
+    const data = asRecord(reply)
     state.xueLiList = readItems(data.XueLi)
     state.sexList = readItems(data.Sex)
     await loadPersonalInfo()
   }
 
   async function loadPersonalInfo(): Promise<void> {
-    const res = await request({ url: '/PartTimeJobAccount/GetPersonalInfo', method: 'get' }).catch(
-      () => undefined,
-    )
-    if (!isOk(res)) return
-    const form: ProfileForm = { ...emptyForm(), ...asRecord(res.Data) }
+    const reply = await dataOf(getPersonalInfo())
+    if (reply === undefined) return
+    const form: ProfileForm = { ...emptyForm(), ...asRecord(reply) }
     form.Name = decodeEntities(form.Name)
     const xueLi = nameOf(state.xueLiList, form.XueLiType)
     if (xueLi !== undefined) form.XueLiTypeName = xueLi
@@ -117,7 +120,10 @@ export function createPage(scope: PageScope) {
   function showPicker(which: 'sex' | 'xueLi' | 'date', open: boolean): void {
     if (which === 'sex') state.showSexPicker = open
     else if (which === 'xueLi') state.showXueLiPicker = open
-    else state.showDatePicker = open
+    else {
+      if (open && !state.showDatePicker) state.dateOpens++
+      state.showDatePicker = open
+    }
   }
 
   function chooseSex(id: unknown): void {
@@ -141,7 +147,6 @@ export function createPage(scope: PageScope) {
     state.showDatePicker = false
     const [y, m, d] = parts.map((p) => Number(p))
     if (!y || !m || !d) return
-    state.dateValue = [String(y), pad2(m), pad2(d)]
     state.form.BirthDay = `${y}-${pad2(m)}-${pad2(d)}`
   }
 
@@ -190,20 +195,17 @@ export function createPage(scope: PageScope) {
     }
   }
 
-  async function submitProfile(): Promise<boolean> {
+  async function submitProfile(): Promise<void> {
     const { XueLiTypeName: _name, ImgUrl: _url, ...body } = toRaw(state.form)
-    const res = await request({ url: '/PartTimeJobAccount/ChangeInfo', method: 'post', data: body }).catch(
-      () => undefined,
-    )
-    if (!isOk(res)) return false
+    const res = await replyOf(changeInfo(body))
+    if (!isOk(res)) return
     platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 2000 })
-    scope.setTimeout(() => void platform.nav.back(), 1000)
-    return true
+    await pageDelay(scope, 1000)
+    await platform.nav.back()
   }
 
-  async function saveProfile(): Promise<void> {
-    // A save in flight, or one already done and going back, must not run twice.
-    if (state.saving) return
+  // A save in flight, or one done and going back, does not run twice.
+  const saveProfile = inFlight(async (): Promise<void> => {
     const f = state.form
     const valid = validate([
       [filled(f.Name), '请输入昵称'],
@@ -214,27 +216,20 @@ export function createPage(scope: PageScope) {
       [chosen(f.XueLiType), '请选择学历'],
     ])
     if (!valid) return
-    state.saving = true
-    let done = false
-    try {
-      if (cropped) {
-        const url = await uploadAvatar(cropped)
-        if (!url) {
-          platform.ui.toast({ title: '图片上传失败，请重新选择后重试', icon: 'none', duration: 2000 })
-          return
-        }
-        state.form.Img = url
-        cropped = undefined
+    if (cropped) {
+      const url = await uploadAvatar(cropped)
+      if (!url) {
+        platform.ui.toast({ title: '图片上传失败，请重新选择后重试', icon: 'none', duration: 2000 })
+        return
       }
-      done = await submitProfile()
-    } finally {
-      if (!done) state.saving = false
+      state.form.Img = url
+      cropped = undefined
     }
-  }
+    await submitProfile()
+  })
 
   return {
     state,
-    avatar,
     pageLoad: () => loadEnums(),
     loadEnums,
     loadPersonalInfo,
@@ -247,6 +242,7 @@ export function createPage(scope: PageScope) {
     saveProfile,
     submitProfile,
     showPicker,
+    input: (field: 'Name' | 'WxNumber', value: string) => void (state.form[field] = value),
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { createPage, WARNING_TEXT, WARNING_TITLE, type SignOutPage } from './signOut'
+import { createPage, type SignOutPage } from './signOut'
 
 const SMS = '/SendSMS/SendVerificatioCode'
 const CLOSE = '/PersonalCenter/CloseAccount'
@@ -27,14 +27,14 @@ describe('the send button', () => {
     expect(t.server.last(SMS)?.query).toEqual({ phone: '13800000009', type: '4' })
     expect(t.toasts.at(-1)).toEqual({ title: '发送成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.sms.label).toBe('59s')
+    expect(page.state.sms.label).toBe('59s')
 
     await page.sendCode()
     expect(t.toasts.at(-1)).toEqual({ title: '请等待时间结束后再重新发送', icon: 'none' })
     expect(t.server.sent('GET', SMS)).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(59000)
-    expect(page.sms.label).toBe('获取验证码')
+    expect(page.state.sms.label).toBe('获取验证码')
   })
 
   it('a record with TelOne but without Tel shows "-" and still sends', async () => {
@@ -59,7 +59,7 @@ describe('the send button', () => {
     t.server.code('GET', SMS, 400, '发送太频繁')
     await page.sendCode()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.sms.label).toBe('获取验证码')
+    expect(page.state.sms.label).toBe('获取验证码')
   })
 
   it('the countdown stops when the page unloads', async () => {
@@ -67,7 +67,7 @@ describe('the send button', () => {
     await page.sendCode()
     await t.navigator.back()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.sms.label).toBe('获取验证码')
+    expect(page.state.sms.label).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -81,7 +81,7 @@ describe('confirming', () => {
   ])('a code %s: enabled %j', async (_n, typed, enabled) => {
     const { page } = await open()
     if (typed !== undefined) page.setCode(typed)
-    expect(page.canConfirm.value).toBe(enabled)
+    expect(page.state.canConfirm).toBe(enabled)
   })
 
   it('a short code is refused before any dialog', async () => {
@@ -101,7 +101,10 @@ describe('confirming', () => {
     page.setCode('654321')
     await page.confirmClose()
     expect(t.modals.map((m) => [m.title, m.content])).toEqual([
-      [WARNING_TITLE, WARNING_TEXT],
+      [
+        '-温馨提示-',
+        '账户注销后，收藏等相关历史数据将被清空，账户剩余收益视为放弃且永久无法找回，如果您使用了第三方登录(如苹果登录、微信登陆),第三方登录凭证也会被注销,是否确认注销!',
+      ],
       ['请确认', '您是否要注销您的账号,请确认!'],
     ])
     expect(t.server.last(CLOSE)?.body).toEqual({ Code: '654321' })
@@ -124,6 +127,18 @@ describe('confirming', () => {
     expect(t.modals).toHaveLength(which)
     expect(t.server.sent('POST', CLOSE)).toHaveLength(0)
     expect(t.storage.has('token')).toBe(true)
+  })
+
+  it('a second tap while the closing is out asks nothing and sends nothing more', async () => {
+    const { t, page } = await open()
+    t.server.on('POST', CLOSE, { hang: true })
+    page.setCode('654321')
+    void page.confirmClose()
+    await flush()
+    void page.confirmClose()
+    await flush()
+    expect(t.modals).toHaveLength(2)
+    expect(t.server.sent('POST', CLOSE)).toHaveLength(1)
   })
 
   it('a refused code keeps the page and the login', async () => {

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, testPlatform } from '@/testing/harness'
+import { flush, openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
 import { createPage, type AppleRegisterPage } from './appleRegister'
 
 const BIND = '/pages/login/appleRegister'
 const URL = '/Auth/SignIn'
+
+/** Taps a button whose action may hold its guard until the page has gone. */
+async function tap(action: () => Promise<unknown>) {
+  void action()
+  await flush()
+}
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -17,7 +23,7 @@ describe('phone binding', () => {
     const t = testPlatform()
     const page = await openPage<AppleRegisterPage>(BIND, createPage)
     Object.assign(page.state, fields)
-    await page.register()
+    await tap(page.register)
     expect(t.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
     expect(t.requests).toHaveLength(0)
   })
@@ -28,7 +34,7 @@ describe('phone binding', () => {
     t.platform.storage.set('WxUserInfo', { openid: 'apple-o', nickname: 'A' })
     const page = await openPage<AppleRegisterPage>(BIND, createPage)
     Object.assign(page.state, { Tel: '13900000009', Code: '654321' })
-    await page.register()
+    await tap(page.register)
     const body = t.server.last(URL)!.body
     expect(body.Password).toMatch(/^[0-9A-Za-z]{5}[0-9][A-Z][a-z]$/)
     expect(body).toMatchObject({
@@ -48,7 +54,7 @@ describe('phone binding', () => {
     store.commit('changeIDNumber', '88880002')
     const page = await openPage<AppleRegisterPage>(BIND, createPage)
     Object.assign(page.state, { Tel: '13900000009', Code: '654321' })
-    await page.register()
+    await tap(page.register)
     expect(t.server.last(URL)!.body.InvitationCode).toBe('88880002')
   })
 
@@ -58,9 +64,9 @@ describe('phone binding', () => {
     const page = await openPage<AppleRegisterPage>(BIND, createPage)
     page.state.Tel = '13900000009'
     await page.getCode()
-    expect(page.sms.running).toBe(true)
+    expect(page.state.sms.running).toBe(true)
     await t.navigator.back()
-    expect(page.sms.running).toBe(false)
+    expect(page.state.sms.running).toBe(false)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(1) // only the loading indicator's close may remain
   })
 })

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, testPlatform } from '@/testing/harness'
+import { flush, openPage, testPlatform } from '@/testing/harness'
 import { createPage, type ForgetPage } from './forget'
 
 const FORGET = '/pages/login/forget'
 const URL = '/Auth/ForgetPassword'
 const good = { Phone: '13800000001', Code: '1234', NewPassword: 'newpass12', ConfirmPassword: 'newpass12' }
+
+/** Taps a button whose action may hold its guard until the page has gone. */
+async function tap(action: () => Promise<unknown>) {
+  void action()
+  await flush()
+}
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -20,7 +26,7 @@ describe('password reset', () => {
     const t = testPlatform()
     const page = await openPage<ForgetPage>(FORGET, createPage)
     Object.assign(page.state, good, over)
-    await page.submit()
+    await tap(page.submit)
     expect(t.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
     expect(t.requests).toHaveLength(0)
   })
@@ -32,7 +38,7 @@ describe('password reset', () => {
     await t.navigator.push('/pages/mine/about')
     const page = await openPage<ForgetPage>(FORGET, createPage)
     Object.assign(page.state, good)
-    await page.submit()
+    await tap(page.submit)
     expect(t.server.last(URL)!.body).toEqual({
       Phone: '13800000001',
       Code: '1234',

@@ -2,22 +2,30 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { isOk } from '@/core/request'
+import { isOk, replyOf } from '@/core/request'
 import { forgetPassword } from '@/core/api/login'
+import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
 import { smsCountdown } from '@/core/sms'
 import { storage } from '@/core/storage'
-import { goLogin } from '@/core/utils'
+import { goLogin, pageDelay } from '@/core/utils'
 import { hasPhoneLength, isFilled, minLength, validate } from '@/core/validate'
 import { PHONE_TEXT, requestSmsCode, SMS_RESET } from '@/features/login/roads'
 
-export function createPage(scope: PageScope) {
-  const state = reactive({ title: '忘记密码', Phone: '', Code: '', NewPassword: '', ConfirmPassword: '' })
-  const sms = smsCountdown(scope, { resendWhileRunning: true })
-  let busy = false
+type ResetField = 'Phone' | 'Code' | 'NewPassword' | 'ConfirmPassword'
 
-  async function submit() {
-    if (busy) return
+export function createPage(scope: PageScope) {
+  const sms = smsCountdown(scope, { resendWhileRunning: true })
+  const state = reactive({
+    title: '忘记密码',
+    Phone: '',
+    Code: '',
+    NewPassword: '',
+    ConfirmPassword: '',
+    sms: sms.state,
+  })
+
+  const submit = inFlight(async () => {
     const ok = validate([
       [hasPhoneLength(state.Phone), PHONE_TEXT],
       [isFilled(state.Code), '请填写验证码'],
@@ -26,29 +34,28 @@ export function createPage(scope: PageScope) {
       [state.ConfirmPassword === state.NewPassword, '两次密码不一致'],
     ])
     if (!ok) return
-    busy = true
-    const res = await forgetPassword({
-      Phone: state.Phone,
-      Code: state.Code,
-      NewPassword: state.NewPassword,
-      ConfirmPassword: state.ConfirmPassword,
-    }).catch(() => undefined)
-    if (!isOk(res)) {
-      busy = false
-      return
-    }
+    const res = await replyOf(
+      forgetPassword({
+        Phone: state.Phone,
+        Code: state.Code,
+        NewPassword: state.NewPassword,
+        ConfirmPassword: state.ConfirmPassword,
+      }),
+    )
+    if (!isOk(res)) return
     platform.ui.hideLoading()
     platform.ui.toast({ title: '重置成功', icon: 'none' })
     storage.setToken(asText(res.Data))
-    scope.setTimeout(() => void platform.nav.replace('/pages/login/index'), 1500)
-  }
+    await pageDelay(scope, 1500)
+    await platform.nav.replace('/pages/login/index')
+  })
 
   return {
     state,
-    sms: sms.state,
     pageLoad(query: Record<string, string>) {
       state.title = query.type === '1' ? '修改密码' : '忘记密码'
     },
+    input: (field: ResetField, value: string) => void (state[field] = value),
     getCode: () => requestSmsCode(sms, state.Phone, SMS_RESET),
     submit,
     goLogin,

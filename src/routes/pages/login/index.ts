@@ -6,6 +6,6 @@ import { createPasswordLogin } from '@/features/login/passwordLogin'
 export function createPage(scope: PageScope) {
   return createPasswordLogin(scope, {
     register: '/pages/login/register',
-    leave: () => void platform.nav.switchTab('/pages/offline/offline'),
+    leave: () => platform.nav.switchTab('/pages/offline/offline'),
   })
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { EXPIRED_TEXT } from '@/core/request'
 import { createPage, type MinePage } from './mine'
 import MineView from './mine.vue'
 
@@ -31,7 +30,7 @@ const routes = () =>
     .navigator.stack()
     .map((e) => e.route)
 const entry = (page: MinePage, text: string) => {
-  const e = page.menu.value.blocks.flatMap((b) => b.entries).find((x) => x.text === text)
+  const e = page.state.menu.blocks.flatMap((b) => b.entries).find((x) => x.text === text)
   if (!e) throw new Error(`no entry ${text}`)
   return e
 }
@@ -56,15 +55,15 @@ describe('each show', () => {
     )
     const page = await open()
     expect(page.state.loggedIn).toBe(true)
-    expect(page.menu.value.header.name).toBe('甲')
+    expect(page.state.menu.header.name).toBe('甲')
     await vi.advanceTimersByTimeAsync(0)
     expect(stored('UserInfo')).toEqual({ Name: '甲', Number: '1', VipLevel: 0 })
 
     await showAgain()
     await vi.advanceTimersByTimeAsync(0)
     expect(t.server.sent('GET', PERSONAL)).toHaveLength(2)
-    expect(page.menu.value.header.name).toBe('乙')
-    expect(page.menu.value.blocks.map((b) => b.title)).toContain('代理服务')
+    expect(page.state.menu.header.name).toBe('乙')
+    expect(page.state.menu.blocks.map((b) => b.title)).toContain('代理服务')
     expect(stored('UserInfo')).toMatchObject({ Name: '乙' })
   })
 
@@ -72,13 +71,13 @@ describe('each show', () => {
     const t = signedIn()
     t.server.ok('GET', PERSONAL, { Name: '甲', VipLevel: 2, Ygrk: 1 })
     const page = await open()
-    expect(page.menu.value.blocks.map((b) => b.title)).toContain('代理服务')
+    expect(page.state.menu.blocks.map((b) => b.title)).toContain('代理服务')
 
     t.platform.storage.remove('token')
     await showAgain()
     expect(t.server.sent('GET', PERSONAL)).toHaveLength(1)
     expect(page.state.loggedIn).toBe(false)
-    expect(page.menu.value.blocks.map((b) => b.title)).toEqual(['服务'])
+    expect(page.state.menu.blocks.map((b) => b.title)).toEqual(['服务'])
     expect(entry(page, '关于我们')).toBeTruthy()
   })
 
@@ -98,7 +97,10 @@ describe('each show', () => {
     expect(page.state.loggedIn).toBe(false)
     expect(page.state.record).toEqual({})
     for (const key of ['token', 'UserInfo', 'userState', 'WxUserInfo']) expect(t.storage.has(key)).toBe(false)
-    expect(t.modals.map((m) => m.content)).toEqual([EXPIRED_TEXT, EXPIRED_TEXT])
+    expect(t.modals.map((m) => m.content)).toEqual([
+      '您还没有登录，请先登录或重新登陆！',
+      '您还没有登录，请先登录或重新登陆！',
+    ])
   })
 
   it.each([
@@ -118,7 +120,7 @@ describe('each show', () => {
     t.modals.length = 0
     await showAgain()
     expect(page.state.loggedIn).toBe(true)
-    expect(page.menu.value.header.name).toBe('甲')
+    expect(page.state.menu.header.name).toBe('甲')
     expect(t.modals).toEqual([])
   })
 
@@ -300,7 +302,7 @@ describe('logout', () => {
     await page.logout(true)
     expect(page.state.loggedIn).toBe(false)
     expect(page.state.record).toEqual({})
-    expect(page.menu.value.blocks.map((b) => b.title)).toEqual(['服务'])
+    expect(page.state.menu.blocks.map((b) => b.title)).toEqual(['服务'])
     for (const key of ['token', 'UserInfo', 'userState', 'Auth', 'WxUserInfo'])
       expect(t.storage.has(key)).toBe(false)
     expect(t.storage.has('city')).toBe(true)

@@ -2,11 +2,12 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { request, isOk } from '@/core/request'
+import { isOk } from '@/core/request'
+import { getPersonal } from '@/core/api/account'
 import { asRecord } from '@/core/readers'
 import { storage } from '@/core/storage'
 import { goLogin, jumpLink } from '@/core/utils'
-import { menuModel, OPEN_IDS, type MenuEntry } from '@/features/mine/menu'
+import { menuModel, OPEN_IDS, type MenuEntry, type MineMenu } from '@/features/mine/menu'
 
 export const PROFILE_ROUTE = '/mineSet/set'
 export const AUTH_ROUTE = '/Authentication/index'
@@ -17,15 +18,16 @@ export function createPage(_scope: PageScope) {
     loggedIn: false,
     record: {} as Record<string, unknown>,
     idHidden: false,
+    /** What the tab draws, from the record and the login. */
+    menu: computed((): MineMenu => menuModel(state.record, state.loggedIn)),
   })
-  const menu = computed(() => menuModel(state.record, state.loggedIn))
 
   /** Resolves true on Code 200, false on a bare 401; rejects with the client's rejection otherwise. */
   async function loadPersonal(): Promise<boolean> {
     const asked = storage.token()
     let res
     try {
-      res = await request<Record<string, unknown>>({ url: '/PartTimeJobAccount/Personal', method: 'get' })
+      res = await getPersonal()
     } catch (e) {
       if (e === 450) logout(false)
       throw e
@@ -107,13 +109,12 @@ export function createPage(_scope: PageScope) {
   }
 
   async function copyNumber(): Promise<void> {
-    const ok = await platform.clipboard.setText(menu.value.header.number).catch(() => false)
+    const ok = await platform.clipboard.setText(state.menu.header.number).catch(() => false)
     if (ok) platform.ui.toast({ title: '复制成功', icon: 'none', duration: 2000 })
   }
 
   return {
     state,
-    menu,
     pageShow,
     loadPersonal,
     openWithAuthCheck,

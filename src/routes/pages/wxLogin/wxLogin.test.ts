@@ -200,8 +200,11 @@ describe('registration from the phone grant', () => {
   it('the agreement links open the user agreement and the privacy policy', async () => {
     const { t, page } = await toDialog()
     t.page('/pages/mine/agreement', () => ({}))
-    page.openAgreement(5)
+    page.openAgreement('agreement')
     await flush()
     expect(t.navigator.stack().at(-1)).toMatchObject({ route: '/pages/mine/agreement', query: { type: '5' } })
+    page.openAgreement('privacy')
+    await flush()
+    expect(t.navigator.stack().at(-1)).toMatchObject({ route: '/pages/mine/agreement', query: { type: '7' } })
   })
 })

@@ -2,22 +2,16 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope, WxPhoneGrant } from '@/platform/types'
-import { request, isOk } from '@/core/request'
+import { dataOf } from '@/core/request'
+import { getPersonal, getTelOne } from '@/core/api/account'
+import { getOpenIdByCodeOne } from '@/core/api/login'
+import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
-
-/** What the server answers for a WeChat login code. */
-export interface OpenIdResult {
-  IsCun: boolean
-  Token: string
-  OpenId: string
-  SessionKey: string
-  Unionid: string
-}
 
 export function createPage(scope: PageScope) {
   const state = reactive({ showDialog: false, agreed: false })
@@ -28,24 +22,17 @@ export function createPage(scope: PageScope) {
 
   /** The user's record lands in storage whenever it answers, even after the page has gone. */
   function storeUserInfo(): void {
-    request({ url: '/PartTimeJobAccount/Personal', method: 'get' }).then(
-      (res) => {
-        if (isOk(res)) void storage.setUserInfoAsync(res.Data)
-      },
-      () => undefined,
-    )
+    void dataOf(getPersonal()).then((info) => {
+      if (info !== undefined) void storage.setUserInfoAsync(info)
+    })
   }
 
   async function oneTapLogin(): Promise<void> {
     const code = await platform.auth.wechatCode().catch(() => '')
     if (!code) return
-    const res = await request<OpenIdResult>({
-      url: '/Wx/GetOpenIdByCodeOne',
-      method: 'get',
-      data: { code },
-    }).catch(() => undefined)
-    if (!isOk(res)) return
-    const data = asRecord(res.Data)
+    const reply = await dataOf(getOpenIdByCodeOne({ code }))
+    if (reply === undefined) return
+    const data = asRecord(reply)
     if (data.IsCun === true) {
       platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
       storage.setToken(asText(data.Token))
@@ -57,17 +44,15 @@ export function createPage(scope: PageScope) {
     state.showDialog = true
   }
 
-  async function registerWith(grant: WxPhoneGrant | undefined): Promise<void> {
+  const registerWith = inFlight(async (grant: WxPhoneGrant | undefined): Promise<void> => {
     if (!kept.OpenId || !kept.SessionKey || !kept.Unionid) {
       platform.ui.toast({ title: '请重新获取后尝试', icon: 'none' })
       return
     }
     if (grant?.errMsg !== 'getPhoneNumber:ok') return
     const inviter = store.state.IDNumber
-    const res = await request<string>({
-      url: '/Wx/GetTelOne',
-      method: 'post',
-      data: {
+    const token = await dataOf(
+      getTelOne({
         aesIv: asText(grant.iv),
         encryptedData: asText(grant.encryptedData),
         session_key: kept.SessionKey,
@@ -75,16 +60,16 @@ export function createPage(scope: PageScope) {
         Unionid: kept.Unionid,
         Number:
           inviter !== undefined && inviter !== null && inviter !== '' ? inviter : settings.defaultInviter,
-      },
-    }).catch(() => undefined)
-    if (!isOk(res)) return
+      }),
+    )
+    if (token === undefined) return
     platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
-    storage.setToken(asText(res.Data))
+    storage.setToken(asText(token))
     storeUserInfo()
     state.showDialog = false
     scope.setTimeout(() => void platform.nav.back(), 1500)
     kept = { OpenId: '', SessionKey: '', Unionid: '' }
-  }
+  })
 
   function runPendingGrant(): void {
     const grant = pendingGrant
@@ -92,7 +77,7 @@ export function createPage(scope: PageScope) {
     void registerWith(grant)
   }
 
-  /** The phone grant's result; two within 1500 ms start one registration. */
+  /** The phone grant's result; two within 1500 ms start one registration, and none starts while one is out. */
   function onPhoneGrant(grant: WxPhoneGrant): void {
     pendingGrant = grant
     throttle(runPendingGrant, 1500)
@@ -116,7 +101,8 @@ export function createPage(scope: PageScope) {
     onPhoneGrant,
     toggleAgree: () => void (state.agreed = !state.agreed),
     closeDialog: () => void (state.showDialog = false),
-    openAgreement: (type: number) => void platform.nav.push(route('/pages/mine/agreement', { type })),
+    openAgreement: (which: 'agreement' | 'privacy') =>
+      void platform.nav.push(route('/pages/mine/agreement', { type: which === 'agreement' ? 5 : 7 })),
     notNow: () => void platform.nav.back(),
   }
 }

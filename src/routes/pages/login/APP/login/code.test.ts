@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
-import { createPage, SKIP_WARNING, type CodePage } from './code'
+import { createPage, type CodePage } from './code'
 
 const CODE = '/pages/login/APP/login/code'
 const CHECK = '/Auth/CheckInvitationCode'
@@ -53,7 +53,8 @@ describe('invitation-code page', () => {
     await page.skip()
     expect(t.modals[0]).toEqual({
       title: '提示',
-      content: SKIP_WARNING,
+      content:
+        '由于松禾聘通的收益等部分功能需要使用邀请码才能开启，请找分享给你松禾聘通的已注册用户获取邀请码，如果不填写邀请码可能会导致你的收益无法计算。是否已知晓风险并确认不填写邀请码?',
       confirmText: '确定不填写',
       cancelText: '返回填写',
     })

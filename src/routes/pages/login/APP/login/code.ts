@@ -2,13 +2,14 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { isOk } from '@/core/request'
+import { isOk, replyOf } from '@/core/request'
 import { checkInvitationCode } from '@/core/api/login'
+import { inFlight } from '@/core/inFlight'
 import { store } from '@/core/store'
 import { validate } from '@/core/validate'
 import { APPLE_REGISTER, REGISTER } from './login'
 
-export const SKIP_WARNING =
+const SKIP_WARNING =
   '由于松禾聘通的收益等部分功能需要使用邀请码才能开启，请找分享给你松禾聘通的已注册用户获取邀请码，如果不填写邀请码可能会导致你的收益无法计算。是否已知晓风险并确认不填写邀请码?'
 
 export function createPage(_scope: PageScope) {
@@ -21,14 +22,14 @@ export function createPage(_scope: PageScope) {
     if (typeof text === 'string') state.code = text
   }
 
-  async function confirm() {
+  const confirm = inFlight(async () => {
     if (!validate([[state.code !== '', '请先输入邀请码']])) return
     const code = state.code
-    const res = await checkInvitationCode(code).catch(() => undefined)
+    const res = await replyOf(checkInvitationCode(code))
     if (!isOk(res)) return
     store.commit('changeIDNumber', code)
     await next()
-  }
+  })
 
   async function skip() {
     const answer = await platform.ui.modal({
@@ -48,6 +49,7 @@ export function createPage(_scope: PageScope) {
     pageLoad(query: Record<string, string>) {
       if (query.type) state.road = query.type
     },
+    input: (value: string) => void (state.code = value),
     scan,
     confirm,
     skip,

@@ -2,11 +2,12 @@
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
 import { createPasswordLogin } from '@/features/login/passwordLogin'
+import { pageDelay } from '@/core/utils'
 import { REGISTER } from './login'
 
 export function createPage(scope: PageScope) {
   return createPasswordLogin(scope, {
     register: REGISTER,
-    leave: (s) => void s.setTimeout(() => void platform.nav.back(2), 1500),
+    leave: (s) => pageDelay(s, 1500).then(() => platform.nav.back(2)),
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, freshPlatform, openPage, testPlatform } from '@/testing/harness'
-import type { TestPlatformOptions } from '@/platform/testing'
+import type { ScriptedReply, TestPlatformOptions } from '@/platform/testing'
 import { createPage, type LoginHubPage } from './login'
 
 const HUB = '/pages/login/APP/login/login'
@@ -14,6 +14,19 @@ async function hubOverOpener(opts?: TestPlatformOptions) {
   const hub = await openPage<LoginHubPage>(HUB, createPage)
   return { t, hub }
 }
+
+const body = (Code: number | string, Data: unknown = '') => ({ body: { Code, Message: '请求失败', Data } })
+
+/** How an IosNumber call ends, and where a newcomer goes next (nowhere: the hub stays). */
+const IOS_NUMBER_OUTCOMES: [string, ScriptedReply, string | undefined][] = [
+  ['Data 2 skips the code page', body(200, 2), '/pages/login/APP/login/register'],
+  ['Data "2" does not', body(200, '2'), '/pages/login/APP/login/code'],
+  ['another number does not', body(200, 1), '/pages/login/APP/login/code'],
+  ['a bare 401 counts as not 2', body(401), '/pages/login/APP/login/code'],
+  ['a refusal (400) keeps the hub', body(400), undefined],
+  ['another code keeps the hub', body(500), undefined],
+  ['a transport failure keeps the hub', { fail: 'request:fail timeout' }, undefined],
+]
 
 const routes = () =>
   testPlatform()
@@ -72,9 +85,10 @@ describe('agreement tick', () => {
     await t.navigator.back()
     const again = await openPage<LoginHubPage>(HUB, createPage)
     expect(again.state.agreed).toBe(false)
-    await again.openAgreement(4)
+    await again.openAgreement('agreement')
+    expect(t.navigator.stack().at(-1)).toMatchObject({ route: '/pages/mine/agreement', query: { type: '4' } })
     await t.navigator.back()
-    await again.openAgreement(7)
+    await again.openAgreement('privacy')
     expect(t.navigator.stack().at(-1)).toMatchObject({ route: '/pages/mine/agreement', query: { type: '7' } })
   })
 })
@@ -114,17 +128,13 @@ describe('WeChat road', () => {
     expect(t.server.sent('GET', '/PartTimeJobHome/IosNumber')).toHaveLength(0)
   })
 
-  it.each([
-    [2, '/pages/login/APP/login/register'],
-    ['2', '/pages/login/APP/login/code'],
-    [1, '/pages/login/APP/login/code'],
-  ])('on iOS asks IosNumber at once; %o opens %s', async (answer, next) => {
+  it.each(IOS_NUMBER_OUTCOMES)('on iOS asks IosNumber at once; %s', async (_, reply, next) => {
     const { t, hub } = await agreedHub({ platform: 'ios', wechatInstalled: true })
     t.server.ok('POST', '/Wx/GetPtWxAccessToken', { HasUser: false, WxUserInfo: WX })
-    t.server.ok('GET', '/PartTimeJobHome/IosNumber', answer)
+    t.server.on('GET', '/PartTimeJobHome/IosNumber', reply)
     await hub.mainButton()
     await flush()
-    expect(routes()).toEqual([OPENER, HUB, next])
+    expect(routes()).toEqual(next ? [OPENER, HUB, next] : [OPENER, HUB])
   })
 
   it('shows nothing when the authorisation is cancelled', async () => {
@@ -140,12 +150,16 @@ describe('Apple road', () => {
   it.each([
     [2, '/pages/login/appleRegister'],
     [0, '/pages/login/APP/login/code?type=apple'],
-  ])('waits 1000 ms, then IosNumber %o opens %s', async (answer, next) => {
+    [401, '/pages/login/APP/login/code?type=apple'],
+    [400, undefined],
+  ])('waits 1000 ms, then IosNumber answering %o opens %s', async (answer, next) => {
     const { t, hub } = await hubOverOpener({ platform: 'ios', wechatInstalled: false })
     hub.toggleAgreement()
     t.answers.appleCode = () => Promise.resolve({ code: 'ap-1' })
     t.server.ok('POST', '/Wx/AppleToken', { HasUser: false, WxUserInfo: WX })
-    t.server.ok('GET', '/PartTimeJobHome/IosNumber', answer)
+    if (answer === 401 || answer === 400)
+      t.server.code('GET', '/PartTimeJobHome/IosNumber', answer, '请求失败')
+    else t.server.ok('GET', '/PartTimeJobHome/IosNumber', answer)
     await hub.appleLogin()
     expect(t.server.last('/Wx/AppleToken')).toMatchObject({
       query: { appleCode: 'ap-1' },
@@ -154,7 +168,7 @@ describe('Apple road', () => {
     expect(t.server.sent('GET', '/PartTimeJobHome/IosNumber')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
-    expect(routes()).toEqual([OPENER, HUB, next])
+    expect(routes()).toEqual(next ? [OPENER, HUB, next] : [OPENER, HUB])
   })
 })
 

@@ -2,8 +2,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { isOk } from '@/core/request'
+import { dataOf, isOk, replyOf } from '@/core/request'
 import { iosNumber } from '@/core/api/home'
+import { inFlight } from '@/core/inFlight'
 import { appleToken, getPtWxAccessToken, type AppLoginResult } from '@/core/api/login'
 import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
@@ -34,8 +35,8 @@ export function createPage(scope: PageScope) {
     state.agreed = !state.agreed
   }
 
-  function openAgreement(type: 4 | 7) {
-    return platform.nav.push(route('/pages/mine/agreement', { type }))
+  function openAgreement(which: 'agreement' | 'privacy') {
+    return platform.nav.push(route('/pages/mine/agreement', { type: which === 'agreement' ? 4 : 7 }))
   }
 
   /** True when an account was found and the hub went back; false for a newcomer. */
@@ -47,43 +48,50 @@ export function createPage(scope: PageScope) {
     return true
   }
 
-  async function iosSaysSkip(): Promise<boolean> {
-    const res = await iosNumber().catch(() => undefined)
-    // Only the number 2 counts; a 401 or the text "2" leads to the invitation-code page.
-    return isOk(res) && res.Data === 2
+  /**
+   * The newcomer's next page by the server's iOS setting: only the number 2 skips the code page (a
+   * bare 401 or the text "2" do not); a failed call leads nowhere, the user stays on the hub.
+   */
+  async function afterIosNumber(skip: string, code: string): Promise<string | undefined> {
+    const res = await replyOf(iosNumber())
+    if (res === undefined) return undefined
+    return isOk(res) && res.Data === 2 ? skip : code
   }
 
-  async function wechatLogin() {
+  async function pushAfterIosNumber(skip: string, code: string): Promise<void> {
+    const next = await afterIosNumber(skip, code)
+    if (next !== undefined) await platform.nav.push(next)
+  }
+
+  const wechatLogin = inFlight(async () => {
     if (!agreedFirst()) return
     const code = await platform.auth.wechatCode().catch(() => undefined)
     if (!code) return
-    const res = await getPtWxAccessToken(code).catch(() => undefined)
-    if (!isOk(res)) return
-    const data = asRecord(res.Data) as Partial<AppLoginResult>
+    const reply = await dataOf(getPtWxAccessToken(code))
+    if (reply === undefined) return
+    const data = asRecord(reply) as Partial<AppLoginResult>
     if (signedIn(data)) return
     newcomer.keep(data.WxUserInfo)
     say('授权成功，请注册账号')
     if (state.ios) {
-      void platform.nav.push((await iosSaysSkip()) ? REGISTER : CODE_PAGE)
+      await pushAfterIosNumber(REGISTER, CODE_PAGE)
     } else {
       scope.setTimeout(() => void platform.nav.push(CODE_PAGE), 1000)
     }
-  }
+  })
 
-  async function appleLogin() {
+  const appleLogin = inFlight(async () => {
     if (!agreedFirst()) return
     const info = await platform.auth.appleCode().catch(() => undefined)
     if (!info?.code) return
-    const res = await appleToken(info.code).catch(() => undefined)
-    if (!isOk(res)) return
-    const data = asRecord(res.Data) as Partial<AppLoginResult>
+    const reply = await dataOf(appleToken(info.code))
+    if (reply === undefined) return
+    const data = asRecord(reply) as Partial<AppLoginResult>
     if (signedIn(data)) return
     newcomer.keep(data.WxUserInfo)
     say('授权成功，请注册账号')
-    scope.setTimeout(async () => {
-      void platform.nav.push((await iosSaysSkip()) ? APPLE_REGISTER : route(CODE_PAGE, { type: 'apple' }))
-    }, 1000)
-  }
+    scope.setTimeout(() => void pushAfterIosNumber(APPLE_REGISTER, route(CODE_PAGE, { type: 'apple' })), 1000)
+  })
 
   /** The phone road carries no WeChat or Apple identity. */
   function phoneFromButton() {

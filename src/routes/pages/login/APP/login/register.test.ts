@@ -23,6 +23,12 @@ function fill(page: RegisterPage, over: Partial<RegisterPage['state']> = {}) {
   Object.assign(page.state, { Tel: '13900000009', Code: '123456', Password: 'abcd1234', ...over })
 }
 
+/** Taps a button whose action may hold its guard until the page has gone. */
+async function tap(action: () => Promise<unknown>) {
+  void action()
+  await flush()
+}
+
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
@@ -36,7 +42,7 @@ describe('registration checks', () => {
     const t = testPlatform()
     const page = await openPage<RegisterPage>(REGISTER, createPage)
     fill(page, over)
-    await page.register()
+    await tap(page.register)
     expect(t.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
     expect(t.server.sent('POST', URL)).toHaveLength(0)
   })
@@ -46,7 +52,7 @@ describe('registration checks', () => {
     t.server.ok('POST', URL, 'tk-new')
     const page = await openPage<RegisterPage>(REGISTER, createPage)
     fill(page, { Password: '12345678' })
-    await page.register()
+    await tap(page.register)
     const body = t.server.last(URL)!.body
     expect(Object.keys(body)).toEqual([
       'openid',
@@ -78,7 +84,7 @@ describe('registration checks', () => {
     t.server.code('POST', URL, 400, '验证码错误')
     const page = await openPage<RegisterPage>(REGISTER, createPage)
     fill(page)
-    await page.register()
+    await tap(page.register)
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.toasts.at(-1)?.title).toBe('验证码错误')
     expect(page.state.Tel).toBe('13900000009')
@@ -95,7 +101,7 @@ describe('inviter', () => {
     const page = await openPage<RegisterPage>(REGISTER, createPage)
     store.commit('changeIDNumber', '99990000')
     fill(page)
-    await page.register()
+    await tap(page.register)
     expect(t.server.last(URL)!.body.InvitationCode).toBe('88880003')
   })
 
@@ -109,7 +115,7 @@ describe('inviter', () => {
     await flush()
     const page = t.top()!.model as unknown as RegisterPage
     fill(page)
-    await page.register()
+    await tap(page.register)
     expect(t.server.last(URL)!.body.InvitationCode).toBe('66668888')
   })
 })
@@ -130,7 +136,7 @@ describe('SMS code', () => {
     await page.getCode()
     expect(t.server.sent('GET', SMS)).toHaveLength(2)
     expect(t.toasts.at(-1)?.title).toBe('短信发送成功')
-    expect(page.sms.label).toBe('55s')
+    expect(page.state.sms.label).toBe('55s')
   })
 
   it('keeps the label when the send fails, and stops the countdown when the page unloads', async () => {
@@ -140,13 +146,13 @@ describe('SMS code', () => {
     page.state.Tel = '13900000009'
     await page.getCode()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.sms.label).toBe('获取验证码')
+    expect(page.state.sms.label).toBe('获取验证码')
     t.server.ok('GET', SMS)
     await page.getCode()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.sms.label).toBe('59s')
+    expect(page.state.sms.label).toBe('59s')
     await t.navigator.back()
-    expect(page.sms.running).toBe(false)
+    expect(page.state.sms.running).toBe(false)
   })
 })
 
@@ -181,7 +187,7 @@ describe('roads through registration', () => {
     await flush()
     expect(routes()).toEqual([OPENER, HUB, CODE, REGISTER])
     fill(top())
-    await top().register()
+    await tap(top().register)
     expect(t.server.last(URL)!.body).toMatchObject({ openid: 'o-9', unionid: 'u-9' })
     expect(t.storage.has('WxUserInfo')).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)
@@ -197,7 +203,7 @@ describe('roads through registration', () => {
     await flush()
     expect(routes()).toEqual([OPENER, HUB, LOGIN, REGISTER])
     fill(top())
-    await top().register()
+    await tap(top().register)
     expect(t.server.last(URL)!.body.openid).toBe('')
     await vi.advanceTimersByTimeAsync(1500)
     expect(routes()).toEqual([OPENER])
@@ -210,7 +216,7 @@ describe('roads through registration', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes()).toEqual([OPENER, HUB, REGISTER])
     fill(top())
-    await top().register()
+    await tap(top().register)
     await vi.advanceTimersByTimeAsync(1500)
     expect(routes()).toEqual([OPENER])
   })
