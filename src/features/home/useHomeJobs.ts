@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { areaGroupNew, partTimeJobList, type AreaGroup, type JobListItem } from '@/core/api/home'
 import { createPager } from '@/core/pager'
 import { asList, asRecord, asText } from '@/core/readers'
-import { dataOf } from '@/core/request'
+import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { safePictureUrl } from '@/core/urls'
 import { copy, goLogin, isLoggedIn, throttle } from '@/core/utils'
@@ -37,8 +37,9 @@ export function useHomeJobs(param2: HomeParam2) {
     endWhenShort: 'first',
     async fetch(page) {
       platform.ui.showLoading({ title: '加载中', mask: true })
-      const data = await dataOf(partTimeJobList({ Page: page, ...param2 }))
-      return data === undefined ? undefined : asList(data).filter(isRecord)
+      // A reply without Data is an empty page, not a failure.
+      const res = await replyOf(partTimeJobList({ Page: page, ...param2 }))
+      return isOk(res) ? asList(res.Data).filter(isRecord) : undefined
     },
   })
 

@@ -147,7 +147,11 @@ describe('part-time home: filters', () => {
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ ...sent, Page: 1, SearchName: '' })
     expect(page.state.city.filterPopupOpen).toBe(false)
-    expect(page.state.filters[group].selectList.map((o) => o.ischeck).indexOf(true)).toBe(position)
+    expect(
+      nth(page.state.filters, group)
+        .selectList.map((o) => o.ischeck)
+        .indexOf(true),
+    ).toBe(position)
   })
 
   it('refuses an upper age below the lower one and loads nothing', async () => {
@@ -364,8 +368,7 @@ describe('part-time home: the city popup', () => {
       page.chooseFilterOption(0, 1)
       page.confirmFilter()
       await searchFor(page, '杭')
-      const second = page.state.city.results[1]
-      page.chooseCity(second, 1, page.state.city.resultKind)
+      page.chooseCity(nth(page.state.city.results, 1), 1, page.state.city.resultKind)
       await vi.advanceTimersByTimeAsync(10)
       expect(JSON.parse(t.storage.get('city')!)).toEqual({
         city: { cityName: '杭州市', id: 9, cityIndex: 3 },
@@ -396,7 +399,7 @@ describe('part-time home: the city popup', () => {
     serve(t)
     const page = await open()
     page.toggleHeader(0)
-    page.chooseCity(page.state.city.cityLists.PtList[1], 1, 2)
+    page.chooseCity(nth(page.state.city.cityLists.PtList, 1), 1, 2)
     const marked = [...page.state.city.cityLists.List, ...page.state.city.cityLists.PtList].filter(
       (c) => c.ischeck,
     )
@@ -471,7 +474,7 @@ describe('part-time home: the district overlay', () => {
 
   it.each([
     ['at page start', (_p: IndexPage) => {}],
-    ['after a city choice', (p: IndexPage) => p.chooseCity(p.state.city.cityLists.PtList[1], 1, 2)],
+    ['after a city choice', (p: IndexPage) => p.chooseCity(nth(p.state.city.cityLists.PtList, 1), 1, 2)],
   ])('re-submitting the whole city untouched %s sends AreaIdOne 0', async (_when, before) => {
     const t = testPlatform()
     serve(t)

@@ -3,7 +3,7 @@ import { createPage, type OfflinePage } from './offline'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
 import { settings } from '@/core/settings'
-import { AREAS_PATH, cityLists, listBodies, serve, signIn } from '@/testing/homeFixture'
+import { AREAS_PATH, cityLists, listBodies, nth, serve, signIn } from '@/testing/homeFixture'
 
 const ROUTE = '/pages/offline/offline'
 const settle = () => flush(60)
@@ -147,7 +147,7 @@ describe('full-time home: filters', () => {
     expect(page.state.chosen).toEqual([0, 0, 0, 0])
     expect(page.state.range).toEqual([0, 50000])
     expect(page.salaryHeading()).toBe('您的范围：0-5万')
-    expect(page.state.filters[3].selectList.findIndex((o) => o.ischeck)).toBe(0)
+    expect(nth(page.state.filters, 3).selectList.findIndex((o) => o.ischeck)).toBe(0)
   })
 
   it('a city choice after moving the salary sends the whole range again', async () => {
@@ -156,7 +156,7 @@ describe('full-time home: filters', () => {
     const page = await open()
     page.setRange([3000, 11000])
     page.toggleHeader(0)
-    page.chooseCity(page.state.city.cityLists.List[0], 0, 1)
+    page.chooseCity(nth(page.state.city.cityLists.List, 0), 0, 1)
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ AreaId: 9, MoneyMin: 0, MoneyMax: 50000 })
   })
