@@ -17,8 +17,8 @@ export interface HomeTabConfig extends HomeCityOptions {
   chipFields: NumberField[]
   /** What a chosen option sends: its position or its `id`. */
   chipValue: 'position' | 'id'
-  /** The slider's bounds and the record fields its two values go to. */
-  range: { min: number; max: number; fields: [NumberField, NumberField]; error: string }
+  /** The slider's bounds and step and the record fields its two values go to. */
+  range: { min: number; max: number; step: number; fields: [NumberField, NumberField]; error: string }
 }
 
 export function useHomeTab(scope: PageScope, cfg: HomeTabConfig) {
@@ -43,6 +43,7 @@ export function useHomeTab(scope: PageScope, cfg: HomeTabConfig) {
     chosen: cfg.chipFields.map(() => 0),
     /** The slider's thumbs; the record follows on release. */
     range: [range.min, range.max] as [number, number],
+    rangeBounds: { min: range.min, max: range.max, step: range.step },
     sliderCreated: false,
     userInfo: {} as Record<string, unknown>,
     city: home.city,

@@ -6,7 +6,7 @@ import { createPage, type LongTaskDetailsPage } from './longTaskDetails'
 import { createPage as createResultPage, type ResultPage } from '@/routes/pages/index/result'
 import { testPlatform, openPage, flush } from '@/testing/harness'
 import { store } from '@/core/store'
-import { LOGIN_HUB } from '@/core/request'
+const LOGIN_HUB = '/pages/login/APP/login/login'
 import { settings, shareSettings } from '@/core/settings'
 
 const DETAIL = '/PartTimeJobHome/PartTimeJobDetail'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPage, type IndexPage } from './index'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
-import { LOGIN_HUB } from '@/core/request'
+const LOGIN_HUB = '/pages/login/APP/login/login'
 import { settings } from '@/core/settings'
 import {
   AREAS_PATH,

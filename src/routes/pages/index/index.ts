@@ -37,7 +37,7 @@ export function createPage(scope: PageScope) {
     // Gender and education send the chosen position.
     chipFields: ['Sex', 'XueLi'],
     chipValue: 'position',
-    range: { min: AGE_MIN, max: AGE_MAX, fields: ['AgeMin', 'AgeMax'], error: '年龄区间有误' },
+    range: { min: AGE_MIN, max: AGE_MAX, step: 1, fields: ['AgeMin', 'AgeMax'], error: '年龄区间有误' },
     wholeCityName: '全上海市',
     cityReadyAtStart: true,
     closeLoadingOnAreas: false,

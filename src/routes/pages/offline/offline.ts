@@ -37,7 +37,13 @@ export function createPage(scope: PageScope) {
     // Gender, experience, education and welfare send the chosen option's id.
     chipFields: ['Sex', 'JinYan', 'XueLi', 'FuLi'],
     chipValue: 'id',
-    range: { min: MONEY_MIN, max: MONEY_MAX, fields: ['MoneyMin', 'MoneyMax'], error: '薪资区间有误' },
+    range: {
+      min: MONEY_MIN,
+      max: MONEY_MAX,
+      step: MONEY_STEP,
+      fields: ['MoneyMin', 'MoneyMax'],
+      error: '薪资区间有误',
+    },
     wholeCityName: '全区域',
     cityReadyAtStart: false,
     closeLoadingOnAreas: true,
