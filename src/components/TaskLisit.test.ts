@@ -65,4 +65,16 @@ describe('TaskLisit', () => {
     await w.find('[data-test="job-card"]').trigger('click')
     expect(w.emitted('jumpDetails')).toEqual(reported ? [[7]] : undefined)
   })
+
+  it.each([
+    [1, 'button', [[7], [7]]],
+    [3, undefined, undefined],
+  ])('BmState %j: the card is a %s that answers Enter and Space', async (BmState, role, emitted) => {
+    const w = mount(TaskLisit, { props: { data: [job({ BmState })], isMore: true } })
+    const card = w.find('[data-test="job-card"]')
+    expect(card.attributes('role')).toBe(role)
+    await card.trigger('keydown', { key: 'Enter' })
+    await card.trigger('keydown', { key: ' ' })
+    expect(w.emitted('jumpDetails')).toEqual(emitted)
+  })
 })
