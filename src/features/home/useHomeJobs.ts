@@ -26,6 +26,23 @@ export interface HomeParam2 {
   AgeMax?: number
 }
 
+/** A tab's filter record with no filter: its type and ranges given, the whole city 4 otherwise. */
+export function newParam2(
+  own: Pick<HomeParam2, 'Type' | 'MoneyMin' | 'MoneyMax' | 'AgeMin' | 'AgeMax'>,
+): HomeParam2 {
+  return reactive({
+    PageSize: 10,
+    AreaId: 4,
+    AreaIdOne: 0,
+    XueLi: 0,
+    FuLi: 0,
+    JinYan: 0,
+    Sex: 0,
+    SearchName: '',
+    ...own,
+  })
+}
+
 export const DETAIL_ROUTE = '/offlineDetails/details/longTaskDetails'
 export const NETWORK_ERROR = '网络异常，请检查网络'
 

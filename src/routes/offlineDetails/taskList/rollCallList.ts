@@ -79,10 +79,10 @@ export function createPage(_scope: PageScope) {
     return init()
   }
 
-  const loadMore = () => void pager.loadNext()
+  const loadMySignUps = () => void pager.loadNext()
 
   function reachBottom(): void {
-    if (pager.state.hasMore) throttle(loadMore, 500)
+    if (pager.state.hasMore) throttle(loadMySignUps, 500)
     else toast('暂无更多')
   }
 

@@ -1,5 +1,4 @@
 // The part-time home: online or offline part-time jobs of one city and district.
-import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { NetworkType, PageScope, Query } from '@/platform/types'
 import { copyFilterGroups, filterOptionsBasic } from '@/core/api/homeFilters'
@@ -8,7 +7,7 @@ import { route } from '@/core/route'
 import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
-import { NETWORK_ERROR, type HomeParam2 } from '@/features/home/useHomeJobs'
+import { NETWORK_ERROR, newParam2 } from '@/features/home/useHomeJobs'
 import { useHomeTab } from '@/features/home/useHomeTab'
 import type { ShareInfo } from '@/core/share'
 
@@ -16,21 +15,7 @@ export const AGE_MIN = 0
 export const AGE_MAX = 70
 
 export function createPage(scope: PageScope) {
-  const param2: HomeParam2 = reactive({
-    PageSize: 10,
-    AreaId: 4,
-    AreaIdOne: 0,
-    Type: 2,
-    XueLi: 0,
-    FuLi: 0,
-    JinYan: 0,
-    Sex: 0,
-    SearchName: '',
-    MoneyMin: 0,
-    MoneyMax: 0,
-    AgeMin: AGE_MIN,
-    AgeMax: AGE_MAX,
-  })
+  const param2 = newParam2({ Type: 2, MoneyMin: 0, MoneyMax: 0, AgeMin: AGE_MIN, AgeMax: AGE_MAX })
   const tab = useHomeTab(scope, {
     param2,
     filters: copyFilterGroups(filterOptionsBasic),

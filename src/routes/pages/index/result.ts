@@ -27,10 +27,12 @@ export function createPage(_scope: PageScope) {
     empty: computed(() => (isPicture.value ? !imageUrl.value : !text.value)),
   })
 
-  async function load(call: Promise<RequestResult<ContactRecord>>) {
+  async function take(call: Promise<RequestResult<ContactRecord>>) {
     const data = await dataOf(call)
     if (data !== undefined) contact.value = asRecord(data)
   }
+  const loadTeamSignContact = (signId: string) => take(getMyTeamSignLogContact({ signId }))
+  const loadJobContact = (jobId: string) => take(myJobContact({ jobId }))
 
   // The source is judged once; the page keeps its contact until it closes.
   function pageLoad(query: Query) {
@@ -38,8 +40,8 @@ export function createPage(_scope: PageScope) {
       contact.value = asRecord(store.state.connectionList)
       return
     }
-    if (query.type) return load(getMyTeamSignLogContact({ signId: asText(query.signId) }))
-    if (query.jobId) return load(myJobContact({ jobId: asText(query.jobId) }))
+    if (query.type) return loadTeamSignContact(asText(query.signId))
+    if (query.jobId) return loadJobContact(asText(query.jobId))
   }
 
   function copyContact() {

@@ -1,5 +1,4 @@
 // The full-time home: full-time jobs of one city and district, with a salary range.
-import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { copyFilterGroups, filterOptionsFull } from '@/core/api/homeFilters'
 import { asText } from '@/core/readers'
@@ -8,7 +7,7 @@ import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { formatWan } from '@/core/utils'
-import type { HomeParam2 } from '@/features/home/useHomeJobs'
+import { newParam2 } from '@/features/home/useHomeJobs'
 import { useHomeTab } from '@/features/home/useHomeTab'
 import type { ShareInfo } from '@/core/share'
 
@@ -17,19 +16,8 @@ export const MONEY_MAX = 50000
 export const MONEY_STEP = 1000
 
 export function createPage(scope: PageScope) {
-  const param2: HomeParam2 = reactive({
-    PageSize: 10,
-    AreaId: 4,
-    AreaIdOne: 0,
-    Type: 1,
-    XueLi: 0,
-    FuLi: 0,
-    JinYan: 0,
-    Sex: 0,
-    SearchName: '',
-    MoneyMin: MONEY_MIN,
-    MoneyMax: MONEY_MAX,
-  })
+  // No ages on this tab.
+  const param2 = newParam2({ Type: 1, MoneyMin: MONEY_MIN, MoneyMax: MONEY_MAX })
   // A reset goes back to the whole salary range: it must not leave the record at 0-0.
   const tab = useHomeTab(scope, {
     param2,
