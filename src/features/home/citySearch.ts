@@ -2,8 +2,6 @@
 import type { CityLists, CityNode, DistrictEntry } from '@/core/api/home'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 
-export type { CityLists, CityNode, DistrictEntry }
-
 /** 1 only `List` matched, 2 only `PtList`, 3 both. */
 export type ResultKind = 1 | 2 | 3
 
