@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { a11yFindings } from './a11y'
 import { createDb } from '../dev-server/db'
 import { detailJobs, isClosed, jobContact } from '../dev-server/modules/detail'
 
@@ -18,6 +19,9 @@ function openJob() {
   if (!job) throw new Error('no open job in the sample data')
   return { id: Number(job.Id), contact: jobContact(db, job) }
 }
+
+/** Colours fixed for these pages: the contact button's orange and the sign-up note's yellow. */
+const FIXED = ['#ec603a', '#ffc000']
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -100,6 +104,45 @@ describe('job detail and sign-up', () => {
       .toBe('请先完善信息再进行报名')
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => routeOf(page)).toBe('/mineSet/set')
+    await page.close()
+  })
+
+  it('the detail, its sign-up popup and the contact page pass the accessibility checks', async () => {
+    const { id, contact } = openJob()
+    const page = await openApp(browser, `${DETAIL}?id=${id}`, { as: WORKER.tel })
+    const detail = front(page)
+    await detail.getByRole('button', { name: '立即报名' }).waitFor()
+    await detail.getByRole('button', { name: '投诉该工作' }).waitFor()
+    expect(await a11yFindings(page, FIXED)).toEqual([])
+
+    await detail.getByRole('button', { name: '立即报名' }).click()
+    await page.getByRole('button', { name: '确认报名' }).waitFor()
+    await page.waitForTimeout(400)
+    expect(await a11yFindings(page, FIXED)).toEqual([])
+
+    await page.getByRole('button', { name: '确认报名' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/result?list=1')
+    await front(page).getByText(String(contact.LianXi), { exact: false }).waitFor()
+    await page.waitForTimeout(600)
+    expect(await a11yFindings(page, FIXED)).toEqual([])
+    await page.close()
+  })
+
+  it('a reloaded contact page without its record shows the empty state, not a lone "："', async () => {
+    const { id } = openJob()
+    const page = await openApp(browser, `${DETAIL}?id=${id}`, { as: WORKER.tel })
+    await front(page).getByRole('button', { name: '立即报名' }).click()
+    await page.getByRole('button', { name: '确认报名' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/result?list=1')
+    await front(page).getByText('报名成功', { exact: true }).waitFor()
+
+    await page.reload()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/result?list=1')
+    const result = front(page)
+    await result.getByText('无信息', { exact: true }).waitFor()
+    expect(await result.locator('.contact-text').count()).toBe(0)
+    expect(await result.textContent()).not.toContain('：')
+    expect(await a11yFindings(page, FIXED)).toEqual([])
     await page.close()
   })
 })

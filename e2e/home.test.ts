@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { a11yFindings } from './a11y'
 
 const LIST = '/PartTimeJobHome/PartTimeJobList'
 
@@ -124,5 +125,31 @@ describe('the home tabs', () => {
     await expect.poll(async () => (await listBody()).Type).toBe(1)
     expect(await listBody()).toMatchObject({ MoneyMin: 0, MoneyMax: 50000 })
     await expect.poll(() => cards(page).count()).toBe(10)
+  })
+
+  it.each([
+    ['/pages/index/index', '线上'],
+    ['/pages/offline/offline', ''],
+  ])('%s and its city and filter sheets have no serious accessibility finding', async (route, tabName) => {
+    const page = await openApp(browser, route)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    if (tabName) expect(await tab(page, tabName).getAttribute('aria-selected')).toBe('true')
+    expect(await a11yFindings(page)).toEqual([])
+
+    await front(page).locator('[data-test="city-title"]').click()
+    const city = page.locator('.city-popup')
+    await city.getByRole('button', { name: '北京市' }).first().waitFor()
+    await page.waitForTimeout(400)
+    expect(await a11yFindings(page)).toEqual([])
+    await city.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => city.isVisible()).toBe(false)
+
+    await front(page).locator('[data-test="filter-button"]').click()
+    const filter = page.locator('.filter-popup')
+    await filter.getByRole('button', { name: '确定' }).waitFor()
+    await filter.locator('.van-slider').waitFor()
+    await page.waitForTimeout(400)
+    expect(await a11yFindings(page)).toEqual([])
+    await page.close()
   })
 })

@@ -1,6 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { a11yFindings } from './a11y'
+
+/** Colours fixed for these pages: the pin-top action's blue and the sign-ups' pay red. */
+const FIXED = ['#5a95ed', '#d7422d']
 
 let browser: Browser
 beforeAll(async () => {
@@ -75,6 +79,32 @@ describe('message centre', () => {
   })
 })
 
+describe('message centre: accessibility and reloads', () => {
+  it('the list and a chat pass the accessibility checks; a reloaded chat shows the empty state', async () => {
+    const page = await openApp(browser, '/pages/message/message', { as: '13800000001' })
+    const rows = front(page).locator('.entry')
+    await expect.poll(() => rows.count()).toBe(5)
+    const avatar = front(page).locator('.avatar img').first()
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await a11yFindings(page, FIXED)).toEqual([])
+
+    await rows.filter({ hasText: 'App新功能体验测试员' }).click()
+    const chat = front(page)
+    await expect.poll(() => chat.locator('.bubbles > li').count()).toBe(3)
+    expect(await a11yFindings(page, FIXED)).toEqual([])
+
+    await page.reload()
+    await expect.poll(() => routeOf(page)).toBe('/pages/message/detail?name=App新功能体验测试员')
+    const again = front(page)
+    await again.getByText('无消息', { exact: true }).waitFor()
+    expect(await again.locator('.bubbles > li').count()).toBe(0)
+    expect(await again.textContent()).not.toContain('您已经报名了')
+    expect(await again.locator('.van-nav-bar__title').textContent()).toBe('App新功能体验测试员')
+    expect(await a11yFindings(page, FIXED)).toEqual([])
+    await page.close()
+  })
+})
+
 describe('my sign-ups', () => {
   it('pages to the end: 10, then 4 more, then "已无更多信息", then "暂无更多"', async () => {
     const page = await openApp(browser, '/offlineDetails/taskList/rollCallList', { as: '13800000001' })
@@ -89,6 +119,7 @@ describe('my sign-ups', () => {
     // The seed's entries without an address or a state.
     expect(await items.filter({ hasText: '地址：-' }).count()).toBeGreaterThan(0)
     expect(await items.filter({ hasNotText: '状态：' }).count()).toBeGreaterThan(0)
+    expect(await a11yFindings(page, FIXED)).toEqual([])
 
     await reachBottom(page)
     await expect.poll(() => toastText(page)).toBe('已无更多信息')

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nth } from '@/testing/homeFixture'
 import TaskLisit from './TaskLisit.vue'
 import type { JobListItem } from '@/core/api/home'
 
@@ -29,7 +30,7 @@ describe('TaskLisit', () => {
     const w = mount(TaskLisit, { props: { data: [job(), job({ Id: 8 })], isMore: false } })
     const cards = w.findAll('[data-test="job-card"]')
     expect(cards).toHaveLength(2)
-    const first = cards[0]
+    const first = nth(cards, 0)
     expect(first.find('.name').text()).toBe('周末商场促销员')
     expect(first.find('.money').text()).toBe('200元/天')
     expect(first.findAll('.tag').map((t) => t.text())).toEqual(['日结', '包午餐'])
@@ -63,5 +64,17 @@ describe('TaskLisit', () => {
     expect(w.find('.grab').exists()).toBe(reported)
     await w.find('[data-test="job-card"]').trigger('click')
     expect(w.emitted('jumpDetails')).toEqual(reported ? [[7]] : undefined)
+  })
+
+  it.each([
+    [1, 'button', [[7], [7]]],
+    [3, undefined, undefined],
+  ])('BmState %j: the card is a %s that answers Enter and Space', async (BmState, role, emitted) => {
+    const w = mount(TaskLisit, { props: { data: [job({ BmState })], isMore: true } })
+    const card = w.find('[data-test="job-card"]')
+    expect(card.attributes('role')).toBe(role)
+    await card.trigger('keydown', { key: 'Enter' })
+    await card.trigger('keydown', { key: ' ' })
+    expect(w.emitted('jumpDetails')).toEqual(emitted)
   })
 })

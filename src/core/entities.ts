@@ -30,7 +30,7 @@ const NICKNAME_RE = new RegExp(`&(${Object.keys(NICKNAME_ENTITIES).join('|')});`
  */
 export function decodeEntities(text: unknown): string {
   const s = typeof text === 'string' ? text : ''
-  return s.replace(NICKNAME_RE, (_m, name: string) => NICKNAME_ENTITIES[name.toLowerCase()])
+  return s.replace(NICKNAME_RE, (m, name: string) => NICKNAME_ENTITIES[name.toLowerCase()] ?? m)
 }
 
 const TEXT_ENTITIES: Record<string, string> = {

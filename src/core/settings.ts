@@ -42,3 +42,15 @@ export const settings = {
 export function articleUrl(base: string, path: string, type: number): string {
   return `${base}${path}?type=${encodeURIComponent(String(type))}`
 }
+
+/** Where a shared job card leads and whom the complaint chat reaches: public ids of the operator. */
+export const shareSettings = {
+  /** The operator's mini-program that a shared job card opens. */
+  miniProgramId: env.VITE_MINI_PROGRAM_ID || 'songhe-mini-program',
+  /** The edition a card opens: 0 the release edition. */
+  miniProgramEdition: Number(env.VITE_MINI_PROGRAM_EDITION || 0),
+  /** The operator's enterprise id for the customer-service chat. */
+  serviceCorpId: env.VITE_SERVICE_CORP_ID || 'songhe-service',
+  /** The customer-service chat's address. */
+  serviceChatUrl: env.VITE_SERVICE_CHAT_URL || `${settings.apiHost}/customer-service`,
+}

@@ -218,18 +218,34 @@ export interface PayService {
   wechatPay(order: WxPayOrder): Promise<void>
 }
 
+/** The mini-program a shared card opens, with the web page to use where it cannot be opened. */
+export interface MiniProgramBlock {
+  id: string
+  path: string
+  /** 0 the release edition. */
+  edition: number
+  webUrl: string
+}
+
 export interface ShareCard {
   title: string
   path?: string
   imageUrl?: string
   summary?: string
   scene: 'session' | 'timeline'
+  miniProgram?: MiniProgramBlock
+}
+
+/** The operator's customer-service chat. */
+export interface CustomerServiceChat {
+  corpId: string
+  url: string
 }
 
 export interface ShareService {
   /** Rejects with `{ errMsg }` where sharing is not available. */
   share(card: ShareCard): Promise<void>
-  openCustomerService(): Promise<void>
+  openCustomerService(chat?: CustomerServiceChat): Promise<void>
 }
 
 export interface BrowserService {

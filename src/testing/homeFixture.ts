@@ -63,3 +63,10 @@ export function signIn(t: TestPlatform, number = '88880001') {
   t.platform.storage.set('token', 'tok')
   t.platform.storage.set('UserInfo', { Number: number, Name: '张小明' })
 }
+
+/** The entry at `i`, failing the test when there is none. */
+export function nth<T>(list: readonly T[], i: number): T {
+  const v = list[i]
+  if (v === undefined) throw new Error(`no entry ${i} among ${list.length}`)
+  return v
+}

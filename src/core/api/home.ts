@@ -23,4 +23,74 @@ export const areaGroupNew = (data: { areaId: number | string }) =>
   get<AreaGroup>('/PartTimeJobHome/AreaGroupNew', data)
 export const iosNumber = () => get<number>('/PartTimeJobHome/IosNumber')
 export const getAreaList = (data: { name: string; type: number }) => get('/PartTimeJobHome/AreaList', data)
-export const areasList = () => get<{ List: unknown[]; PtList: unknown[] }>('/XianXiaLongJobHome/AreasList')
+export const areasList = () => get<CityLists>('/XianXiaLongJobHome/AreasList')
+
+/** A district of a city; `ischeck` is the page's own display mark. */
+export interface DistrictEntry {
+  Id: number
+  Name: string
+  ischeck?: boolean
+}
+
+/** A city of the city lists, with its districts. */
+export interface CityNode {
+  Id: number
+  Name: string
+  List: DistrictEntry[]
+  ischeck?: boolean
+}
+
+/** The `Data` of `areasList`. */
+export interface CityLists {
+  /** Drawn under "大热城市". */
+  List: CityNode[]
+  /** Drawn under "热门城市". */
+  PtList: CityNode[]
+}
+
+/** A job as its detail page shows it; the reply carries more than the page reads. */
+export interface JobDetail {
+  Show?: boolean
+  Id?: number
+  Name?: string
+  Wages?: string
+  FuLi?: string[] | string
+  AreaName?: string
+  Type?: string
+  YaoQiu?: string
+  Address?: string
+  Content?: string
+  Tip?: string
+  PeopleType?: number | string
+  PeopleName?: string
+  PeopleTypeName?: string
+  State?: number
+  WbCopywriting?: string
+  MoneyTip?: string
+  FxImg?: string
+  FxNumber?: string
+  [field: string]: unknown
+}
+
+/** A publisher's contact given to the worker: kind 5 is a QR picture. */
+export interface ContactRecord {
+  LianXi?: string
+  LianXiType?: number | string
+  LianXiTypeName?: string
+  [field: string]: unknown
+}
+
+/** One message of the message centre: a sign-up and the contact it gave. */
+export interface MessageItem extends ContactRecord {
+  Name?: string
+  Time?: string
+  read?: unknown
+  JobId?: number | string
+}
+
+export const partTimeJobDetail = (data: { id: string }) =>
+  get<JobDetail>('/PartTimeJobHome/PartTimeJobDetail', data)
+export const postJobSign = (data: { JobId: string }) =>
+  post<ContactRecord>('/PartTimeJobHome/PostJobSign', data)
+export const getMessageList = (data: { page: number; pageSize: number }) =>
+  get<MessageItem[]>('/PartTimeJobHome/GetMessageList', data)

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nth } from '@/testing/homeFixture'
 import GroupPopup from './GroupPopup.vue'
 
 describe('the city group popup', () => {
@@ -27,9 +28,9 @@ describe('the city group popup', () => {
     expect(picture.emitted('preview')).toHaveLength(1)
 
     const wechat = mount(GroupPopup, { props: { show: true, group: { Img: '', Name: '', WxNumber: 'w' } } })
-    const [close, copy] = wechat.findAll('.buttons button')
-    await close.trigger('click')
-    await copy.trigger('click')
+    const buttons = wechat.findAll('.buttons button')
+    await nth(buttons, 0).trigger('click')
+    await nth(buttons, 1).trigger('click')
     expect(wechat.emitted('close')).toHaveLength(1)
     expect(wechat.emitted('copy')).toHaveLength(1)
   })

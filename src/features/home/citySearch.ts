@@ -1,25 +1,6 @@
 // The city lists of the home tabs and the city popup's search over them.
+import type { CityLists, CityNode, DistrictEntry } from '@/core/api/home'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
-
-export interface DistrictEntry {
-  Id: number
-  Name: string
-  ischeck?: boolean
-}
-
-export interface CityNode {
-  Id: number
-  Name: string
-  List: DistrictEntry[]
-  ischeck?: boolean
-}
-
-export interface CityLists {
-  /** Drawn under "大热城市". */
-  List: CityNode[]
-  /** Drawn under "热门城市". */
-  PtList: CityNode[]
-}
 
 /** 1 only `List` matched, 2 only `PtList`, 3 both. */
 export type ResultKind = 1 | 2 | 3

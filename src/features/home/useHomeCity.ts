@@ -2,18 +2,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { areasList } from '@/core/api/home'
-import { isOk } from '@/core/request'
+import { areasList, type CityLists, type CityNode, type DistrictEntry } from '@/core/api/home'
+import { dataOf } from '@/core/request'
 import { storage, type StoredCity } from '@/core/storage'
 import { throttle } from '@/core/utils'
-import {
-  readCityLists,
-  searchCities,
-  type CityLists,
-  type CityNode,
-  type DistrictEntry,
-  type ResultKind,
-} from './citySearch'
+import { readCityLists, searchCities, type ResultKind } from './citySearch'
 
 export interface HeaderTab {
   title: string
@@ -57,7 +50,7 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
       { title: DEFAULT_CITY, isOpenTab: false },
       { title: WHOLE_CITY, isOpenTab: false },
       { title: '筛选', isOpenTab: false },
-    ] as HeaderTab[],
+    ] as [HeaderTab, HeaderTab, HeaderTab],
     lastHeader: 0,
     cityLists: { List: [], PtList: [] } as CityLists,
     /** The city lists have been fetched at least once. */
@@ -104,15 +97,15 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
   }
 
   function toggleHeader(index: number): void {
-    const header = city.headers[index]
-    if (!header) return
+    const tab = city.headers[index]
+    if (!tab) return
     restorePending()
-    if (index === city.lastHeader) header.isOpenTab = !header.isOpenTab
+    if (index === city.lastHeader) tab.isOpenTab = !tab.isOpenTab
     else {
       allHeadersClosed()
-      header.isOpenTab = true
+      tab.isOpenTab = true
     }
-    if (header.isOpenTab) {
+    if (tab.isOpenTab) {
       city.cityPopupOpen = index === 0
       city.filterPopupOpen = index === 2
       if (index === 0) {
@@ -208,11 +201,11 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
     if (areasPending) return
     areasPending = true
     platform.ui.showLoading({ mask: true })
-    const res = await areasList().catch(() => undefined)
+    const data = await dataOf(areasList())
     areasPending = false
     if (opts.closeLoadingOnAreas) platform.ui.hideLoading()
-    if (!isOk(res)) return
-    city.cityLists = readCityLists(res.Data)
+    if (data === undefined) return
+    city.cityLists = readCityLists(data)
     city.listsLoaded = true
     const stored = storage.city()
     if (stored) return applyStoredCity(stored)
@@ -267,43 +260,24 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
   return {
     city,
     setLock,
-    setCitySearchText,
-    showCityPopup,
-    showFilterPopup,
     allHeadersClosed,
-    loadAreas,
-    applyStoredCity,
-    chooseCity,
-    searchCity,
-    toggleHeader,
-    chooseDistrict,
-    submitDistrict,
-    closeDistrictOverlay,
-    cityPopupChange: (open: boolean) => popupChange('city', open),
-    filterPopupChange: (open: boolean) => popupChange('filter', open),
+    /** What the page offers its view and its callers as its own operations. */
+    operations: {
+      loadAreas,
+      applyStoredCity,
+      chooseCity,
+      searchCity,
+      setCitySearchText,
+      showCityPopup,
+      showFilterPopup,
+      toggleHeader,
+      chooseDistrict,
+      submitDistrict,
+      closeDistrictOverlay,
+      cityPopupChange: (open: boolean) => popupChange('city', open),
+      filterPopupChange: (open: boolean) => popupChange('filter', open),
+    },
   }
 }
 
 export type HomeCity = ReturnType<typeof useHomeCity>
-
-/** The operations both home pages hand their header, city popup and district overlay. */
-export function cityOperations(h: HomeCity) {
-  const { loadAreas, applyStoredCity, chooseCity, searchCity, setCitySearchText, showCityPopup } = h
-  const { showFilterPopup, toggleHeader, chooseDistrict, submitDistrict, closeDistrictOverlay } = h
-  const { cityPopupChange, filterPopupChange } = h
-  return {
-    loadAreas,
-    applyStoredCity,
-    chooseCity,
-    searchCity,
-    setCitySearchText,
-    showCityPopup,
-    showFilterPopup,
-    toggleHeader,
-    chooseDistrict,
-    submitDistrict,
-    closeDistrictOverlay,
-    cityPopupChange,
-    filterPopupChange,
-  }
-}

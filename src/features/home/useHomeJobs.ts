@@ -4,12 +4,11 @@ import { platform } from '@/platform'
 import { areaGroupNew, partTimeJobList, type AreaGroup, type JobListItem } from '@/core/api/home'
 import { createPager } from '@/core/pager'
 import { asList, asRecord, asText } from '@/core/readers'
-import { isOk } from '@/core/request'
+import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { safePictureUrl } from '@/core/urls'
 import { copy, goLogin, isLoggedIn, throttle } from '@/core/utils'
 
-/** What a page's share hooks answer. */
 /** The filter record both home tabs send; `Page` is added per request. */
 export interface HomeParam2 {
   PageSize: number
@@ -27,6 +26,23 @@ export interface HomeParam2 {
   AgeMax?: number
 }
 
+/** A tab's filter record with no filter: its type and ranges given, the whole city 4 otherwise. */
+export function newParam2(
+  own: Pick<HomeParam2, 'Type' | 'MoneyMin' | 'MoneyMax' | 'AgeMin' | 'AgeMax'>,
+): HomeParam2 {
+  return reactive({
+    PageSize: 10,
+    AreaId: 4,
+    AreaIdOne: 0,
+    XueLi: 0,
+    FuLi: 0,
+    JinYan: 0,
+    Sex: 0,
+    SearchName: '',
+    ...own,
+  })
+}
+
 export const DETAIL_ROUTE = '/offlineDetails/details/longTaskDetails'
 export const NETWORK_ERROR = '网络异常，请检查网络'
 
@@ -38,9 +54,9 @@ export function useHomeJobs(param2: HomeParam2) {
     endWhenShort: 'first',
     async fetch(page) {
       platform.ui.showLoading({ title: '加载中', mask: true })
-      const res = await partTimeJobList({ Page: page, ...param2 }).catch(() => undefined)
-      if (!isOk(res)) return undefined
-      return asList(res.Data).filter(isRecord)
+      // A reply without Data is an empty page, not a failure.
+      const res = await replyOf(partTimeJobList({ Page: page, ...param2 }))
+      return isOk(res) ? asList(res.Data).filter(isRecord) : undefined
     },
   })
 
@@ -103,9 +119,9 @@ export function useHomeJobs(param2: HomeParam2) {
 
   async function openGroupPopup(): Promise<void> {
     jobs.groupOpen = true
-    const res = await areaGroupNew({ areaId: param2.AreaId }).catch(() => undefined)
-    if (!isOk(res)) return
-    const d = asRecord(res.Data)
+    const data = await dataOf(areaGroupNew({ areaId: param2.AreaId }))
+    if (data === undefined) return
+    const d = asRecord(data)
     jobs.group = { Img: safePictureUrl(d.Img), Name: asText(d.Name), WxNumber: asText(d.WxNumber) }
   }
 
@@ -131,36 +147,21 @@ export function useHomeJobs(param2: HomeParam2) {
     jobs,
     reload,
     rewind,
-    loadList,
     clearSearch,
-    setSearchInput,
-    search,
-    reachBottom,
-    jumpDetails,
-    openGroupPopup,
-    closeGroupPopup,
-    showGroupPopup,
-    previewGroupPicture,
-    copyWxNumber,
+    /** What the page offers its view and its callers as its own operations. */
+    operations: {
+      reachBottom,
+      loadList,
+      search,
+      setSearchInput,
+      openGroupPopup,
+      closeGroupPopup,
+      showGroupPopup,
+      previewGroupPicture,
+      copyWxNumber,
+      jumpDetails,
+    },
   }
 }
 
 export type HomeJobs = ReturnType<typeof useHomeJobs>
-
-/** The list operations both home pages offer as their own. */
-export function listOperations(l: HomeJobs) {
-  const { reachBottom, loadList, search, setSearchInput, jumpDetails } = l
-  const { openGroupPopup, closeGroupPopup, showGroupPopup, previewGroupPicture, copyWxNumber } = l
-  return {
-    reachBottom,
-    loadList,
-    search,
-    setSearchInput,
-    openGroupPopup,
-    closeGroupPopup,
-    showGroupPopup,
-    previewGroupPicture,
-    copyWxNumber,
-    jumpDetails,
-  }
-}

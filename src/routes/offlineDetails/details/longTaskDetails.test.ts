@@ -6,7 +6,8 @@ import { createPage, type LongTaskDetailsPage } from './longTaskDetails'
 import { createPage as createResultPage, type ResultPage } from '@/routes/pages/index/result'
 import { testPlatform, openPage, flush } from '@/testing/harness'
 import { store } from '@/core/store'
-import { LOGIN_HUB } from '@/core/request'
+const LOGIN_HUB = '/pages/login/APP/login/login'
+import { settings, shareSettings } from '@/core/settings'
 
 const DETAIL = '/PartTimeJobHome/PartTimeJobDetail'
 const SIGN = '/PartTimeJobHome/PostJobSign'
@@ -51,7 +52,7 @@ describe('loading', () => {
   it('loads the job of the query id on every show, so the bottom bar follows the server', async () => {
     const { t, page } = await open()
     expect(t.server.last(DETAIL)?.query).toEqual({ id: '12' })
-    expect(page.view.canSignUp).toBe(true)
+    expect(page.state.canSignUp).toBe(true)
 
     t.page('/pages/index/result', createResultPage)
     await t.navigator.push('/pages/index/result?list=1')
@@ -59,7 +60,7 @@ describe('loading', () => {
     await t.navigator.back()
     await flush()
     expect(t.server.sent('GET', DETAIL)).toHaveLength(2)
-    expect(page.view.canSignUp).toBe(false)
+    expect(page.state.canSignUp).toBe(false)
   })
 
   it.each([
@@ -75,16 +76,16 @@ describe('loading', () => {
     const { t, page } = await open()
     t.server.code('GET', DETAIL, 500, '服务器错误')
     await page.pageShow()
-    expect(page.view.name).toBe('周末促销员')
+    expect(page.state.name).toBe('周末促销员')
     expect(t.toasts.at(-1)?.title).toBe('服务器错误')
   })
 
   it('shows a reply of the wrong shape as the empty layout without throwing', async () => {
     const { page } = await open('id=12', 'oops' as never)
-    expect(page.view.hidden).toBe(false)
-    expect(page.view.name).toBe('')
-    expect(page.view.fuLi).toEqual([])
-    expect(page.view.canSignUp).toBe(false)
+    expect(page.state.hidden).toBe(false)
+    expect(page.state.name).toBe('')
+    expect(page.state.fuLi).toEqual([])
+    expect(page.state.canSignUp).toBe(false)
   })
 })
 
@@ -97,7 +98,7 @@ describe('what the page offers', () => {
     [undefined, false],
   ])('State %s offers the sign-up: %s', async (State, expected) => {
     const { page } = await open('id=12', job({ State }))
-    expect(page.view.canSignUp).toBe(expected)
+    expect(page.state.canSignUp).toBe(expected)
   })
 
   it.each([
@@ -107,14 +108,14 @@ describe('what the page offers', () => {
     ['实习', '/pages/offline/offline'],
   ])('a full job of type %s leads to %s', async (Type, tab) => {
     const { t, page } = await open('id=12', job({ Show: true, State: 1, Type }))
-    expect(page.view.hidden).toBe(true)
+    expect(page.state.hidden).toBe(true)
     await page.goHomeTab()
     expect(t.navigator.stack().map((s) => s.route)).toEqual([tab])
   })
 
   it('shows Show only when it is the boolean true', async () => {
     const { page } = await open('id=12', job({ Show: 'true' }))
-    expect(page.view.hidden).toBe(false)
+    expect(page.state.hidden).toBe(false)
   })
 
   it.each([
@@ -125,8 +126,8 @@ describe('what the page offers', () => {
     [undefined, 0],
   ])('PeopleType %s draws publisher icon %s', async (PeopleType, kind) => {
     const { page } = await open('id=12', job({ PeopleType, PeopleName: '王女士' }))
-    expect(page.view.peopleKind).toBe(kind)
-    expect(page.view.peopleName).toBe('王女士')
+    expect(page.state.peopleKind).toBe(kind)
+    expect(page.state.peopleName).toBe('王女士')
   })
 
   it('judges the login at the moment it is asked', async () => {
@@ -138,7 +139,7 @@ describe('what the page offers', () => {
 
   it('has no bubble when MoneyTip is empty', async () => {
     const { page } = await open('id=12', job({ MoneyTip: '' }))
-    expect(page.view.moneyTip).toBe('')
+    expect(page.state.moneyTip).toBe('')
   })
 
   it('opens the contact page of the job from "联系方式"', async () => {
@@ -189,7 +190,7 @@ describe('signUp', () => {
     expect(store.state.connectionList).toEqual(contact)
     expect(t.navigator.stack().at(-1)).toMatchObject({ route: '/pages/index/result', query: { list: '1' } })
     // committed before the push: the contact page read it at its load
-    expect((t.top()!.model as unknown as ResultPage).view.text).toBe('hr_wx')
+    expect((t.top()!.model as unknown as ResultPage).state.text).toBe('hr_wx')
     expect(page.state.signUpPopup).toBe(true)
     await vi.advanceTimersByTimeAsync(499)
     expect(page.state.signUpPopup).toBe(true)
@@ -273,6 +274,28 @@ describe('signUp', () => {
     await flush()
     expect(t.server.sent('POST', SIGN)).toHaveLength(2)
   })
+
+  it('sends one sign-up while a reply slower than the throttle is out', async () => {
+    logIn()
+    const { t, page } = await open()
+    t.server.ok('POST', SIGN, { LianXi: 'hr_wx', LianXiType: 2, LianXiTypeName: '微信号' })
+    t.page('/pages/index/result', createResultPage)
+    const send = t.platform.http.send.bind(t.platform.http)
+    vi.spyOn(t.platform.http, 'send').mockImplementation(
+      (req) => new Promise((done) => setTimeout(() => done(send(req)), 2000)),
+    )
+    page.tapSignUp()
+    page.tapConfirmSignUp()
+    await vi.advanceTimersByTimeAsync(600)
+    page.tapConfirmSignUp()
+    await vi.advanceTimersByTimeAsync(600)
+    page.tapConfirmSignUp()
+    expect(page.state.signingUp).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.server.sent('POST', SIGN)).toHaveLength(1)
+    expect(page.state.signingUp).toBe(false)
+    expect(t.navigator.stack().at(-1)?.route).toBe('/pages/index/result')
+  })
 })
 
 describe('sharing', () => {
@@ -311,21 +334,38 @@ describe('sharing', () => {
     logIn('8888 0001&x')
     t.answers.actionSheet = () => item
     await page.openShareSheet()
+    const path = `${URL}?id=12&shareId=8888%200001%26x`
     expect(t.shared).toEqual([
       {
         title: '周末促销员',
         imageUrl: 'https://img.example.com/fx.png',
-        path: `${URL}?id=12&shareId=8888%200001%26x`,
+        path,
         scene,
+        miniProgram: {
+          id: shareSettings.miniProgramId,
+          path,
+          edition: shareSettings.miniProgramEdition,
+          webUrl: `${settings.apiHost}/longTaskDetails?id=12&shareId=8888%200001%26x`,
+        },
       },
     ])
+    expect(t.logs).toContainEqual({
+      level: 'debug',
+      where: '[longTaskDetails]',
+      values: ['share failed', scene, { errMsg: 'share:fail 分享不可用' }],
+    })
   })
 
   it('leaves shareId out when no Number is stored, and a cancelled sheet shares nothing', async () => {
     const { t, page } = await open('id=12', job({ FxImg: '' }))
     logIn(null)
     await page.openShareSheet()
-    expect(t.shared[0]).toEqual({ title: '周末促销员', path: `${URL}?id=12`, scene: 'session' })
+    expect(t.shared[0]).toMatchObject({ title: '周末促销员', path: `${URL}?id=12`, scene: 'session' })
+    expect(t.shared[0]).not.toHaveProperty('imageUrl')
+    expect(t.shared[0]?.miniProgram).toMatchObject({
+      path: `${URL}?id=12`,
+      webUrl: `${settings.apiHost}/longTaskDetails?id=12`,
+    })
     t.answers.actionSheet = () => undefined
     await page.openShareSheet()
     expect(t.shared).toHaveLength(1)
@@ -337,6 +377,27 @@ describe('sharing', () => {
     await expect(page.openShareSheet()).resolves.toBeUndefined()
     await expect(page.openComplaintChat()).resolves.toBeUndefined()
     expect(t.toasts).toEqual([])
+  })
+
+  it('opens the complaint chat with the enterprise id and the chat address', async () => {
+    const { t, page } = await open()
+    const chat = vi.spyOn(t.platform.share, 'openCustomerService')
+    await page.openComplaintChat()
+    expect(chat).toHaveBeenCalledWith({
+      corpId: shareSettings.serviceCorpId,
+      url: shareSettings.serviceChatUrl,
+    })
+    expect(t.logs.at(-1)).toMatchObject({
+      where: '[longTaskDetails]',
+      values: ['customer service failed', {}],
+    })
+    chat.mockResolvedValueOnce(undefined)
+    await page.openComplaintChat()
+    expect(t.logs.at(-1)).toEqual({
+      level: 'debug',
+      where: '[longTaskDetails]',
+      values: ['customer service opened'],
+    })
   })
 
   it('shareToChat uses FxNumber and shareToTimeline the stored Number', async () => {

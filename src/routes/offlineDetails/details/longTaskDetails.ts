@@ -2,7 +2,10 @@
 import { computed, reactive, shallowReactive } from 'vue'
 import type { PageScope, Query, ShareCard } from '@/platform/types'
 import { platform } from '@/platform'
-import { request, isOk } from '@/core/request'
+import { partTimeJobDetail, postJobSign, type JobDetail } from '@/core/api/home'
+import { dataOf, isOk, replyOf } from '@/core/request'
+import { inFlight } from '@/core/inFlight'
+import { settings, shareSettings } from '@/core/settings'
 import { store } from '@/core/store'
 import { storage } from '@/core/storage'
 import { route } from '@/core/route'
@@ -13,7 +16,8 @@ import type { ShareInfo } from '@/core/share'
 export const DETAIL_PATH = '/offlineDetails/details/longTaskDetails'
 const PART_TIME_TYPES = ['线上兼职', '线下兼职']
 
-/** What the share hooks answer the platform with. */
+const LOG = '[longTaskDetails]'
+
 function toast(title: string) {
   platform.ui.toast({ title, icon: 'none', duration: 1500 })
 }
@@ -26,56 +30,58 @@ function tags(value: unknown): string[] {
 }
 
 export function createPage(scope: PageScope) {
-  const state = shallowReactive({
+  const base = shallowReactive({
     id: '',
     // Replaced whole by every reply; until then only the layout shows.
-    detail: { Show: false } as Record<string, unknown>,
+    detail: { Show: false } as JobDetail,
     signUpPopup: false,
   })
-
-  const view = reactive({
-    hidden: computed(() => state.detail.Show === true),
-    name: computed(() => asText(state.detail.Name)),
-    wages: computed(() => asText(state.detail.Wages)),
-    fuLi: computed(() => tags(state.detail.FuLi)),
-    areaName: computed(() => asText(state.detail.AreaName)),
-    type: computed(() => asText(state.detail.Type)),
-    yaoQiu: computed(() => asText(state.detail.YaoQiu)),
-    address: computed(() => asText(state.detail.Address)),
-    content: computed(() => asText(state.detail.Content)),
-    tip: computed(() => asText(state.detail.Tip)),
+  const state = reactive({
+    id: computed(() => base.id),
+    detail: computed(() => base.detail),
+    signUpPopup: computed(() => base.signUpPopup),
+    /** A sign-up is out: its button shows it. */
+    signingUp: computed(() => guardedSignUp.pending.value),
+    hidden: computed(() => base.detail.Show === true),
+    name: computed(() => asText(base.detail.Name)),
+    wages: computed(() => asText(base.detail.Wages)),
+    fuLi: computed(() => tags(base.detail.FuLi)),
+    areaName: computed(() => asText(base.detail.AreaName)),
+    type: computed(() => asText(base.detail.Type)),
+    yaoQiu: computed(() => asText(base.detail.YaoQiu)),
+    address: computed(() => asText(base.detail.Address)),
+    content: computed(() => asText(base.detail.Content)),
+    tip: computed(() => asText(base.detail.Tip)),
     /** 1 personal, 2 enterprise, 0 no icon; "1" counts as 1. */
     peopleKind: computed(() => {
-      const kind = asNumber(state.detail.PeopleType)
+      const kind = asNumber(base.detail.PeopleType)
       return kind === 1 || kind === 2 ? kind : 0
     }),
-    peopleName: computed(() => asText(state.detail.PeopleName)),
-    peopleTypeName: computed(() => asText(state.detail.PeopleTypeName)),
-    moneyTip: computed(() => asText(state.detail.MoneyTip)),
+    peopleName: computed(() => asText(base.detail.PeopleName)),
+    peopleTypeName: computed(() => asText(base.detail.PeopleTypeName)),
+    moneyTip: computed(() => asText(base.detail.MoneyTip)),
     /** Only the number 1 offers the sign-up. */
-    canSignUp: computed(() => state.detail.State === 1),
+    canSignUp: computed(() => base.detail.State === 1),
   })
 
   function pageLoad(query: Query) {
-    state.id = asText(query.id)
+    base.id = asText(query.id)
     // The sharer becomes the inviter of a later registration.
     if (query.shareId) store.commit('changeIDNumber', query.shareId)
   }
 
   async function loadJobDetail() {
-    const res = await request({ url: '/PartTimeJobHome/PartTimeJobDetail', data: { id: state.id } }).catch(
-      () => undefined,
-    )
-    if (isOk(res)) state.detail = asRecord(res.Data)
+    const data = await dataOf(partTimeJobDetail({ id: base.id }))
+    if (data !== undefined) base.detail = asRecord(data)
   }
 
   function goHomeTab() {
-    const tab = PART_TIME_TYPES.includes(view.type) ? '/pages/index/index' : '/pages/offline/offline'
+    const tab = PART_TIME_TYPES.includes(state.type) ? '/pages/index/index' : '/pages/offline/offline'
     return platform.nav.switchTab(tab)
   }
 
   async function copyShareText() {
-    const text = asText(state.detail.WbCopywriting)
+    const text = asText(base.detail.WbCopywriting)
     if (!text) return toast('文案为空')
     const copied = await platform.clipboard.setText(text).catch(() => false)
     if (!copied) return
@@ -84,19 +90,15 @@ export function createPage(scope: PageScope) {
   }
 
   function openSignUpPopup() {
-    state.signUpPopup = true
+    base.signUpPopup = true
   }
 
   function closeSignUpPopup() {
-    state.signUpPopup = false
+    base.signUpPopup = false
   }
 
   async function signUp() {
-    const res = await request({
-      url: '/PartTimeJobHome/PostJobSign',
-      method: 'post',
-      data: { JobId: state.id },
-    }).catch(() => undefined)
+    const res = await replyOf(postJobSign({ JobId: base.id }))
     if (res === 401) {
       platform.ui.hideLoading()
       const answer = await platform.ui.modal({ title: '提示', content: '请先完善信息再进行报名' })
@@ -114,12 +116,16 @@ export function createPage(scope: PageScope) {
     throttle(openSignUpPopup, 1000)
   }
 
+  // The throttle keeps a double tap to one call; the guard keeps a slow reply to one POST.
+  const guardedSignUp = inFlight(signUp)
+  const confirmSignUp = () => void guardedSignUp()
+
   function tapConfirmSignUp() {
-    throttle(signUp, 500)
+    throttle(confirmSignUp, 500)
   }
 
   function openContact() {
-    return platform.nav.push(route('/pages/index/result', { jobId: asText(state.detail.Id) }))
+    return platform.nav.push(route('/pages/index/result', { jobId: asText(base.detail.Id) }))
   }
 
   async function askLogin() {
@@ -134,7 +140,7 @@ export function createPage(scope: PageScope) {
 
   /** The detail's share path; read at the moment of sharing, so a fresh login counts. */
   function sharePath(shareId: unknown): string {
-    return route(DETAIL_PATH, { id: asText(state.detail.Id), shareId: asText(shareId) || undefined })
+    return route(DETAIL_PATH, { id: asText(base.detail.Id), shareId: asText(shareId) || undefined })
   }
 
   function userNumber(): string {
@@ -145,23 +151,32 @@ export function createPage(scope: PageScope) {
     if (!isLoggedIn()) return askLogin()
     const chosen = await platform.ui.actionSheet(['微信好友', '微信朋友圈']).catch(() => undefined)
     if (chosen !== 0 && chosen !== 1) return
-    const imageUrl = asText(state.detail.FxImg)
+    const imageUrl = asText(base.detail.FxImg)
+    const id = asText(base.detail.Id)
+    const shareId = userNumber() || undefined
     const card: ShareCard = {
-      title: view.name,
-      path: sharePath(userNumber()),
+      title: state.name,
+      path: sharePath(shareId),
       scene: chosen === 0 ? 'session' : 'timeline',
       ...(imageUrl ? { imageUrl } : {}),
+      miniProgram: {
+        id: shareSettings.miniProgramId,
+        path: sharePath(shareId),
+        edition: shareSettings.miniProgramEdition,
+        webUrl: settings.apiHost + route('/longTaskDetails', { id, shareId }),
+      },
     }
     await platform.share.share(card).then(
-      () => platform.log.debug('[longTaskDetails] share ok', card.scene),
-      (e: unknown) => platform.log.debug('[longTaskDetails] share failed', card.scene, e),
+      () => platform.log.debug(LOG, 'share ok', card.scene),
+      (e: unknown) => platform.log.debug(LOG, 'share failed', card.scene, e),
     )
   }
 
   function openComplaintChat() {
-    return platform.share.openCustomerService().then(
-      () => platform.log.debug('[longTaskDetails] customer service opened'),
-      (e: unknown) => platform.log.debug('[longTaskDetails] customer service failed', e),
+    const chat = { corpId: shareSettings.serviceCorpId, url: shareSettings.serviceChatUrl }
+    return platform.share.openCustomerService(chat).then(
+      () => platform.log.debug(LOG, 'customer service opened'),
+      (e: unknown) => platform.log.debug(LOG, 'customer service failed', e),
     )
   }
 
@@ -170,8 +185,8 @@ export function createPage(scope: PageScope) {
       void askLogin()
       return undefined
     }
-    const imageUrl = asText(state.detail.FxImg)
-    return { title: view.name, path: sharePath(state.detail.FxNumber), ...(imageUrl ? { imageUrl } : {}) }
+    const imageUrl = asText(base.detail.FxImg)
+    return { title: state.name, path: sharePath(base.detail.FxNumber), ...(imageUrl ? { imageUrl } : {}) }
   }
 
   function shareToTimeline(): ShareInfo | undefined {
@@ -179,12 +194,11 @@ export function createPage(scope: PageScope) {
       void askLogin()
       return undefined
     }
-    return { title: view.name, summary: '描述', path: sharePath(userNumber()) }
+    return { title: state.name, summary: '描述', path: sharePath(userNumber()) }
   }
 
   return {
     state,
-    view,
     loggedIn: isLoggedIn,
     pageLoad,
     pageShow: loadJobDetail,
@@ -194,7 +208,7 @@ export function createPage(scope: PageScope) {
     tapSignUp,
     tapConfirmSignUp,
     closeSignUpPopup,
-    signUp,
+    signUp: guardedSignUp,
     openContact,
     askLogin,
     openShareSheet,

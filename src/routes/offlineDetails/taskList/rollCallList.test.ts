@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, testPlatform, flush } from '@/testing/harness'
 import { store } from '@/core/store'
+import { nth } from '@/testing/homeFixture'
 import { createPage, type RollCallListPage } from './rollCallList'
 
 const LIST = '/PartTimeJob/MyJobList'
@@ -46,16 +47,16 @@ describe('my sign-ups', () => {
   it('10 rows, then 3, then an empty page: appends, then toasts "已无更多信息" and stops', async () => {
     vi.useFakeTimers()
     const { p } = await open(page(10), page(3, 10), '')
-    expect(p.list.page).toBe(2)
+    expect(p.state.list.page).toBe(2)
     p.reachBottom()
     await flush()
-    expect(p.list.list).toHaveLength(13)
+    expect(p.state.list.list).toHaveLength(13)
     await vi.advanceTimersByTimeAsync(600)
     p.reachBottom()
     await flush()
     expect(titles()).toEqual(['已无更多信息'])
-    expect(p.list.list).toHaveLength(13)
-    expect(p.list.hasMore).toBe(false)
+    expect(p.state.list.list).toHaveLength(13)
+    expect(p.state.list.hasMore).toBe(false)
     await vi.advanceTimersByTimeAsync(600)
     p.reachBottom()
     expect(titles()).toEqual(['已无更多信息', '暂无更多'])
@@ -71,7 +72,7 @@ describe('my sign-ups', () => {
     async (n, toasts) => {
       const { p } = await open(n ? page(n) : '')
       expect(titles()).toEqual(toasts)
-      expect(p.list).toMatchObject({ page: 1, hasMore: false })
+      expect(p.state.list).toMatchObject({ page: 1, hasMore: false })
       p.reachBottom()
       expect(titles()).toEqual([...toasts, '暂无更多'])
       expect(pagesAsked()).toEqual(['1'])
@@ -83,7 +84,7 @@ describe('my sign-ups', () => {
     t.server.on('GET', LIST, { body: { Code: 200, Message: '' } })
     const p = await openPage<RollCallListPage>(URL, createPage)
     expect(titles()).toEqual(['暂无任务'])
-    expect(p.list.list).toEqual([])
+    expect(p.state.list.list).toEqual([])
   })
 
   it('throttles bottom reaches to one load per 500 ms', async () => {
@@ -113,24 +114,24 @@ describe('my sign-ups', () => {
     const p = await openPage<RollCallListPage>(URL, createPage)
     p.reachBottom()
     await flush()
-    expect(p.list).toMatchObject({ page: 2, hasMore: true })
-    expect(p.list.list).toHaveLength(10)
+    expect(p.state.list).toMatchObject({ page: 2, hasMore: true })
+    expect(p.state.list.list).toHaveLength(10)
     await vi.advanceTimersByTimeAsync(500)
     p.reachBottom()
     await flush()
     expect(pagesAsked()).toEqual(['1', '2', '2'])
-    expect(p.list.list).toHaveLength(12)
+    expect(p.state.list.list).toHaveLength(12)
   })
 
   it('coming back after paging stopped loads page 1 again with paging on', async () => {
     const { t, p } = await open(page(3), page(10))
-    expect(p.list.hasMore).toBe(false)
+    expect(p.state.list.hasMore).toBe(false)
     t.page('/pages/index/result', () => ({}))
     await t.navigator.push('/pages/index/result')
     await t.navigator.back()
     await flush()
     expect(pagesAsked()).toEqual(['1', '1'])
-    expect(p.list).toMatchObject({ page: 2, hasMore: true })
+    expect(p.state.list).toMatchObject({ page: 2, hasMore: true })
   })
 
   it.each([
@@ -141,7 +142,7 @@ describe('my sign-ups', () => {
     const { t, p } = await open(page(10), page(10, 10), page(1))
     await p.changeTabs(tab)
     expect(t.server.last(LIST)?.query).toMatchObject({ page: '1', type: String(type), state: '0' })
-    expect(p.state.active).toBe(tab)
+    expect(p.state.tab.active).toBe(tab)
   })
 
   it('clears the old tab’s rows at once when switching', async () => {
@@ -149,15 +150,15 @@ describe('my sign-ups', () => {
     t.server.on('GET', LIST, reply(page(10)), { hang: true })
     const p = await openPage<RollCallListPage>(URL, createPage)
     void p.changeTabs(3)
-    expect(p.list.list).toEqual([])
-    expect(p.state.type).toBe(5)
+    expect(p.state.list.list).toEqual([])
+    expect(p.state.tab.type).toBe(5)
   })
 
   it('"查看联系方式" hands over the contact and opens the contact page', async () => {
     const { t, p } = await open([
       item(0, { LianXiType: 5, LianXi: '/qr/1.png', LianXiTypeName: '微信二维码' }),
     ])
-    await p.openContact(p.list.list[0])
+    await p.openContact(nth(p.state.list.list, 0))
     expect(store.state.connectionList).toEqual({
       LianXi: '/qr/1.png',
       LianXiTypeName: '微信二维码',
@@ -168,7 +169,7 @@ describe('my sign-ups', () => {
 
   it('"查看工作岗位" opens the job detail by JobId', async () => {
     const { t, p } = await open([item(7)])
-    await p.openJob(p.list.list[0])
+    await p.openJob(nth(p.state.list.list, 0))
     expect(t.navigator.stack().at(-1)).toMatchObject({
       route: '/offlineDetails/details/longTaskDetails',
       query: { id: '107' },
@@ -177,6 +178,6 @@ describe('my sign-ups', () => {
 
   it('reads rows of the wrong shape without throwing', async () => {
     const { p } = await open([null, { Name: 5, Address: {}, LianXiType: [] }])
-    expect(p.list.list[1]).toMatchObject({ Name: '5', Address: '', LianXiType: '' })
+    expect(p.state.list.list[1]).toMatchObject({ Name: '5', Address: '', LianXiType: '' })
   })
 })

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { request, isOk } from '@/core/request'
+import { myJobList } from '@/core/api/jobs'
+import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { createPager, type PageEnd } from '@/core/pager'
 import { route } from '@/core/route'
@@ -49,18 +50,15 @@ function readItem(raw: unknown): MySignUpItem {
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 export function createPage(_scope: PageScope) {
-  const state = reactive({ active: 0, type: signUpTabs[0].type as number })
+  const tab = reactive({ active: 0, type: signUpTabs[0].type as number })
 
   const pager = createPager<MySignUpItem>({
     pageSize: PAGE_SIZE,
     endWhenShort: 'first',
     async fetch(page) {
-      const res = await request({
-        url: '/PartTimeJob/MyJobList',
-        data: { page, pageSize: PAGE_SIZE, type: state.type, state: 0 },
-      }).catch(() => undefined)
-      if (!isOk(res)) return undefined
-      return asList(res.Data).map(readItem)
+      // A reply without Data is an empty page, not a failure.
+      const res = await replyOf(myJobList({ page, pageSize: PAGE_SIZE, type: tab.type, state: 0 }))
+      return isOk(res) ? asList(res.Data).map(readItem) : undefined
     },
     onEnd(why: PageEnd, page: number) {
       if (why === 'empty') toast(page === 1 ? '暂无任务' : '已无更多信息')
@@ -73,18 +71,18 @@ export function createPage(_scope: PageScope) {
   }
 
   function changeTabs(index: number): Promise<unknown> {
-    const tab = signUpTabs[index]
-    if (!tab) return Promise.resolve()
-    state.active = index
+    const chosen = signUpTabs[index]
+    if (!chosen) return Promise.resolve()
+    tab.active = index
     pager.clear()
-    state.type = tab.type
+    tab.type = chosen.type
     return init()
   }
 
-  const loadMore = () => void pager.loadNext()
+  const loadMySignUps = () => void pager.loadNext()
 
   function reachBottom(): void {
-    if (pager.state.hasMore) throttle(loadMore, 500)
+    if (pager.state.hasMore) throttle(loadMySignUps, 500)
     else toast('暂无更多')
   }
 
@@ -101,7 +99,9 @@ export function createPage(_scope: PageScope) {
     return platform.nav.push(route('/pages/index/result', { list: 1 }))
   }
 
-  return { state, list: pager.state, init, changeTabs, pageShow: init, reachBottom, openJob, openContact }
+  const state = reactive({ tab, list: pager.state })
+
+  return { state, init, changeTabs, pageShow: init, reachBottom, openJob, openContact }
 }
 
 export type RollCallListPage = ReturnType<typeof createPage>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPage, type IndexPage } from './index'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
-import { LOGIN_HUB } from '@/core/request'
+const LOGIN_HUB = '/pages/login/APP/login/login'
 import { settings } from '@/core/settings'
 import {
   AREAS_PATH,
@@ -11,6 +11,7 @@ import {
   cityLists,
   listBodies,
   serve,
+  nth,
   signIn,
 } from '@/testing/homeFixture'
 
@@ -31,16 +32,16 @@ describe('part-time home: paging', () => {
     signIn(t)
     serve(t, [10, 3, 0])
     const page = await open()
-    expect(page.list.list).toHaveLength(10)
-    expect(page.list.hasMore).toBe(true)
+    expect(page.state.list.list).toHaveLength(10)
+    expect(page.state.list.hasMore).toBe(true)
 
     await page.reachBottom()
-    expect(page.list.list).toHaveLength(13)
-    expect(page.list.hasMore).toBe(true)
+    expect(page.state.list.list).toHaveLength(13)
+    expect(page.state.list.hasMore).toBe(true)
 
     await page.reachBottom()
-    expect(page.list.list).toHaveLength(13)
-    expect(page.list.hasMore).toBe(false)
+    expect(page.state.list.list).toHaveLength(13)
+    expect(page.state.list.hasMore).toBe(false)
 
     await page.reachBottom()
     expect(listBodies(t).map((b) => b.Page)).toEqual([1, 2, 3])
@@ -51,8 +52,8 @@ describe('part-time home: paging', () => {
     signIn(t)
     serve(t, [9, 10])
     const page = await open()
-    expect(page.list.list).toHaveLength(9)
-    expect(page.list.hasMore).toBe(false)
+    expect(page.state.list.list).toHaveLength(9)
+    expect(page.state.list.hasMore).toBe(false)
     await page.reachBottom()
     expect(listBodies(t)).toHaveLength(1)
   })
@@ -94,10 +95,10 @@ describe('part-time home: paging', () => {
     await page.reachBottom()
     await settle()
     expect(t.toasts.at(-1)?.title).toBe('服务器忙')
-    expect(page.list.list).toHaveLength(10)
+    expect(page.state.list.list).toHaveLength(10)
     await page.reachBottom()
     expect(listBodies(t).map((b) => b.Page)).toEqual([1, 2, 2])
-    expect(page.list.list).toHaveLength(12)
+    expect(page.state.list.list).toHaveLength(12)
   })
 })
 
@@ -145,8 +146,12 @@ describe('part-time home: filters', () => {
     page.confirmFilter()
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ ...sent, Page: 1, SearchName: '' })
-    expect(page.city.filterPopupOpen).toBe(false)
-    expect(page.state.filters[group].selectList.map((o) => o.ischeck).indexOf(true)).toBe(position)
+    expect(page.state.city.filterPopupOpen).toBe(false)
+    expect(
+      nth(page.state.filters, group)
+        .selectList.map((o) => o.ischeck)
+        .indexOf(true),
+    ).toBe(position)
   })
 
   it('refuses an upper age below the lower one and loads nothing', async () => {
@@ -154,12 +159,12 @@ describe('part-time home: filters', () => {
     serve(t)
     const page = await open()
     page.toggleHeader(2)
-    page.setAgeRange([30, 20])
+    page.setRange([30, 20])
     page.confirmFilter()
     await settle()
     expect(t.toasts.at(-1)).toMatchObject({ title: '年龄区间有误', duration: 1500 })
     expect(listBodies(t)).toHaveLength(1)
-    expect(page.city.filterPopupOpen).toBe(true)
+    expect(page.state.city.filterPopupOpen).toBe(true)
   })
 
   it('carries moved ages into the next load without loading on its own', async () => {
@@ -168,7 +173,7 @@ describe('part-time home: filters', () => {
     serve(t, [10])
     const page = await open()
     page.toggleHeader(2)
-    page.setAgeRange([18, 40])
+    page.setRange([18, 40])
     page.filterPopupChange(false)
     expect(listBodies(t)).toHaveLength(1)
     await page.reachBottom()
@@ -182,7 +187,7 @@ describe('part-time home: filters', () => {
     page.toggleHeader(2)
     page.chooseFilterOption(0, 1)
     page.chooseFilterOption(1, 3)
-    page.setAgeRange([20, 30])
+    page.setRange([20, 30])
     page.confirmFilter()
     await settle()
     page.toggleHeader(2)
@@ -190,9 +195,9 @@ describe('part-time home: filters', () => {
     await settle()
     expect(listBodies(t)).toHaveLength(2)
     expect(page.state.filters.map((g) => g.selectList.findIndex((o) => o.ischeck))).toEqual([0, 0])
-    expect(page.state.ageRange).toEqual([0, 70])
+    expect(page.state.range).toEqual([0, 70])
     expect(page.state.param2).toMatchObject({ Sex: 0, XueLi: 0, AgeMin: 0, AgeMax: 70 })
-    expect(page.city.filterPopupOpen).toBe(true)
+    expect(page.state.city.filterPopupOpen).toBe(true)
     page.confirmFilter()
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ Page: 1, Sex: 0, XueLi: 0, AgeMin: 0, AgeMax: 70 })
@@ -212,8 +217,8 @@ describe('part-time home: type, search and return', () => {
     await settle()
     t.server.on('POST', LIST_PATH, { hang: true })
     page.switchJobType(3)
-    expect(page.list.list).toEqual([])
-    expect(page.list.hasMore).toBe(true)
+    expect(page.state.list.list).toEqual([])
+    expect(page.state.list.hasMore).toBe(true)
     expect(listBodies(t).at(-1)).toMatchObject({ Type: 3, AreaId: 4, AreaIdOne: 4402, Sex: 0, Page: 1 })
   })
 
@@ -225,7 +230,7 @@ describe('part-time home: type, search and return', () => {
     page.chooseFilterOption(1, 4)
     page.confirmFilter()
     await settle()
-    page.jobs.searchInput = '促销'
+    page.setSearchInput('促销')
     page.search()
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ SearchName: '促销', Type: 3, XueLi: 4, AreaId: 4, Page: 1 })
@@ -240,7 +245,7 @@ describe('part-time home: type, search and return', () => {
     t.page('/pages/offline/offline', () => ({}))
     const page = await open()
     if (text) {
-      page.jobs.searchInput = text
+      page.state.jobs.searchInput = text
       page.search()
       await settle()
     }
@@ -248,7 +253,7 @@ describe('part-time home: type, search and return', () => {
     await t.navigator.switchTab('/pages/offline/offline')
     await t.navigator.switchTab(ROUTE)
     await settle()
-    expect(page.jobs.searchInput).toBe('')
+    expect(page.state.jobs.searchInput).toBe('')
     expect(page.state.param2.SearchName).toBe('')
     expect(listBodies(t).length - before).toBe(reloads)
     if (reloads) expect(listBodies(t).at(-1)).toMatchObject({ SearchName: '', Page: 1 })
@@ -260,15 +265,15 @@ describe('part-time home: city at start', () => {
     const t = testPlatform()
     serve(t)
     const page = await open()
-    expect(page.city.headers.map((h) => h.title)).toEqual(['上海市', '全区域', '筛选'])
+    expect(page.state.city.headers.map((h) => h.title)).toEqual(['上海市', '全区域', '筛选'])
     expect(page.state.param2.AreaId).toBe(4)
-    expect(page.city.districtList.map((d) => [d.Name, d.Id])).toEqual([
+    expect(page.state.city.districtList.map((d) => [d.Name, d.Id])).toEqual([
       ['全上海市', 44],
       ['黄浦区', 4401],
       ['徐汇区', 4402],
       ['浦东新区', 4403],
     ])
-    expect(page.city.cityLists.PtList.filter((c) => c.ischeck).map((c) => c.Name)).toEqual(['上海市'])
+    expect(page.state.city.cityLists.PtList.filter((c) => c.ischeck).map((c) => c.Name)).toEqual(['上海市'])
     expect(t.storage.has('city')).toBe(false)
     expect(listBodies(t)[0]).toMatchObject({ AreaId: 4, AreaIdOne: 0 })
   })
@@ -279,8 +284,10 @@ describe('part-time home: city at start', () => {
     lists.PtList = lists.PtList.filter((c) => c.Name !== '上海市')
     serve(t, [10], lists)
     const page = await open()
-    expect(page.city.districtList).toEqual([])
-    expect([...page.city.cityLists.List, ...page.city.cityLists.PtList].some((c) => c.ischeck)).toBe(false)
+    expect(page.state.city.districtList).toEqual([])
+    expect(
+      [...page.state.city.cityLists.List, ...page.state.city.cityLists.PtList].some((c) => c.ischeck),
+    ).toBe(false)
     expect(listBodies(t)[0]).toMatchObject({ AreaId: 4 })
   })
 
@@ -294,12 +301,12 @@ describe('part-time home: city at start', () => {
     t.platform.storage.set('city', { city: { cityName, id, cityIndex }, region: [] })
     serve(t)
     const page = await open()
-    const marked = (l: 'List' | 'PtList') => names(page.city.cityLists[l].filter((c) => c.ischeck))
+    const marked = (l: 'List' | 'PtList') => names(page.state.city.cityLists[l].filter((c) => c.ischeck))
     expect(marked(where as 'List' | 'PtList')).toEqual([cityName])
     expect(marked(where === 'List' ? 'PtList' : 'List')).toEqual([])
-    expect(page.city.headers[0].title).toBe(cityName)
-    expect(page.city.headers[1].title).toBe('全区域')
-    expect(page.city.districtList[0]).toMatchObject({ Name: '全区域', Id: id, ischeck: true })
+    expect(page.state.city.headers[0].title).toBe(cityName)
+    expect(page.state.city.headers[1].title).toBe('全区域')
+    expect(page.state.city.districtList[0]).toMatchObject({ Name: '全区域', Id: id, ischeck: true })
     expect(listBodies(t)).toHaveLength(1)
     expect(listBodies(t)[0]).toMatchObject({ AreaId: id, AreaIdOne: 0 })
   })
@@ -311,14 +318,14 @@ describe('part-time home: city at start', () => {
     const page = await open()
     expect(t.toasts.at(-1)).toMatchObject({ title: '请选择城市', duration: 1500 })
     expect(listBodies(t)).toHaveLength(0)
-    expect(page.city.headers[0].title).toBe('上海市')
+    expect(page.state.city.headers[0].title).toBe('上海市')
   })
 })
 
 describe('part-time home: the city popup', () => {
   async function searchFor(page: IndexPage, text: string) {
     page.toggleHeader(0)
-    page.city.searchText = text
+    page.state.city.searchText = text
     page.searchCity()
   }
 
@@ -337,9 +344,9 @@ describe('part-time home: the city popup', () => {
     serve(t)
     const page = await open()
     await searchFor(page, text)
-    expect(page.city.resultsShown).toBe(true)
-    expect(names(page.city.results)).toEqual(found)
-    if (kind) expect(page.city.resultKind).toBe(kind)
+    expect(page.state.city.resultsShown).toBe(true)
+    expect(names(page.state.city.results)).toEqual(found)
+    if (kind) expect(page.state.city.resultKind).toBe(kind)
   })
 
   it('shows the two sections again for an empty search text', async () => {
@@ -347,7 +354,7 @@ describe('part-time home: the city popup', () => {
     serve(t)
     const page = await open()
     await searchFor(page, '')
-    expect(page.city.resultsShown).toBe(false)
+    expect(page.state.city.resultsShown).toBe(false)
   })
 
   it('chooses a city found in both lists, stores kind 3 and finds it in List after a restart', async () => {
@@ -356,13 +363,12 @@ describe('part-time home: the city popup', () => {
       const t = testPlatform()
       serve(t)
       const page = await open()
-      page.jobs.searchInput = '促销'
+      page.setSearchInput('促销')
       page.search()
       page.chooseFilterOption(0, 1)
       page.confirmFilter()
       await searchFor(page, '杭')
-      const second = page.city.results[1]
-      page.chooseCity(second, 1, page.city.resultKind)
+      page.chooseCity(nth(page.state.city.results, 1), 1, page.state.city.resultKind)
       await vi.advanceTimersByTimeAsync(10)
       expect(JSON.parse(t.storage.get('city')!)).toEqual({
         city: { cityName: '杭州市', id: 9, cityIndex: 3 },
@@ -371,17 +377,17 @@ describe('part-time home: the city popup', () => {
           { Id: 902, Name: '滨江区', ischeck: false },
         ],
       })
-      expect(page.city.cityPopupOpen).toBe(false)
-      expect(page.city.headers.map((h) => h.title)).toEqual(['杭州市', '全区域', '筛选'])
-      expect(names(page.city.districtList)).toEqual(['全区域', '西湖区', '滨江区'])
-      expect(page.jobs.searchInput).toBe('')
+      expect(page.state.city.cityPopupOpen).toBe(false)
+      expect(page.state.city.headers.map((h) => h.title)).toEqual(['杭州市', '全区域', '筛选'])
+      expect(names(page.state.city.districtList)).toEqual(['全区域', '西湖区', '滨江区'])
+      expect(page.state.jobs.searchInput).toBe('')
       expect(listBodies(t).at(-1)).toMatchObject({ AreaId: 9, AreaIdOne: 0, Sex: 0, SearchName: '', Page: 1 })
 
       await t.navigator.relaunch(ROUTE)
       await vi.advanceTimersByTimeAsync(10)
       const again = t.top()!.model as unknown as IndexPage
-      expect(names(again.city.cityLists.List.filter((c) => c.ischeck))).toEqual(['杭州市'])
-      expect(again.city.cityLists.PtList.some((c) => c.ischeck)).toBe(false)
+      expect(names(again.state.city.cityLists.List.filter((c) => c.ischeck))).toEqual(['杭州市'])
+      expect(again.state.city.cityLists.PtList.some((c) => c.ischeck)).toBe(false)
       expect(listBodies(t).at(-1)).toMatchObject({ AreaId: 9, AreaIdOne: 0 })
     } finally {
       vi.useRealTimers()
@@ -393,8 +399,10 @@ describe('part-time home: the city popup', () => {
     serve(t)
     const page = await open()
     page.toggleHeader(0)
-    page.chooseCity(page.city.cityLists.PtList[1], 1, 2)
-    const marked = [...page.city.cityLists.List, ...page.city.cityLists.PtList].filter((c) => c.ischeck)
+    page.chooseCity(nth(page.state.city.cityLists.PtList, 1), 1, 2)
+    const marked = [...page.state.city.cityLists.List, ...page.state.city.cityLists.PtList].filter(
+      (c) => c.ischeck,
+    )
     expect(names(marked)).toEqual(['北京市'])
   })
 
@@ -403,12 +411,12 @@ describe('part-time home: the city popup', () => {
     serve(t)
     const page = await open()
     page.toggleHeader(0)
-    expect(page.city.cityPopupOpen).toBe(true)
+    expect(page.state.city.cityPopupOpen).toBe(true)
     expect(t.top()!.scrollLocked.value).toBe(true)
     page.cityPopupChange(true)
     page.cityPopupChange(false)
     expect(t.top()!.scrollLocked.value).toBe(false)
-    expect(page.city.headers.some((h) => h.isOpenTab)).toBe(false)
+    expect(page.state.city.headers.some((h) => h.isOpenTab)).toBe(false)
   })
 })
 
@@ -418,14 +426,14 @@ describe('part-time home: the district overlay', () => {
     serve(t)
     const page = await open()
     page.toggleHeader(1)
-    expect(page.city.headers[1].isOpenTab).toBe(true)
+    expect(page.state.city.headers[1].isOpenTab).toBe(true)
     page.chooseDistrict(2)
     page.closeDistrictOverlay()
-    expect(page.city.headers[1]).toEqual({ title: '全区域', isOpenTab: false })
+    expect(page.state.city.headers[1]).toEqual({ title: '全区域', isOpenTab: false })
     expect(page.state.param2.AreaIdOne).toBe(0)
     expect(listBodies(t)).toHaveLength(1)
     page.toggleHeader(1)
-    expect(page.city.districtList.filter((d) => d.ischeck).map((d) => d.Name)).toEqual(['全上海市'])
+    expect(page.state.city.districtList.filter((d) => d.ischeck).map((d) => d.Name)).toEqual(['全上海市'])
   })
 
   it('submits a district, resets the filters and reloads; the whole city sends 0', async () => {
@@ -438,20 +446,35 @@ describe('part-time home: the district overlay', () => {
     page.chooseDistrict(3)
     page.submitDistrict()
     await settle()
-    expect(page.city.headers[1]).toEqual({ title: '浦东新区', isOpenTab: false })
+    expect(page.state.city.headers[1]).toEqual({ title: '浦东新区', isOpenTab: false })
     expect(listBodies(t).at(-1)).toMatchObject({ AreaIdOne: 4403, Sex: 0, Page: 1 })
     expect(t.top()!.scrollLocked.value).toBe(false)
 
     page.toggleHeader(1)
     page.chooseDistrict(0)
     page.submitDistrict()
-    expect(page.city.headers[1].title).toBe('全上海市')
+    expect(page.state.city.headers[1].title).toBe('全上海市')
     expect(listBodies(t).at(-1)).toMatchObject({ AreaIdOne: 0 })
+  })
+
+  it('a new city after a district goes back to the whole city', async () => {
+    const t = testPlatform()
+    serve(t)
+    const page = await open()
+    page.toggleHeader(1)
+    page.chooseDistrict(3)
+    page.submitDistrict()
+    expect(listBodies(t).at(-1)).toMatchObject({ AreaId: 4, AreaIdOne: 4403 })
+    page.toggleHeader(0)
+    page.chooseCity(nth(page.state.city.cityLists.PtList, 1), 1, 2)
+    await settle()
+    expect(listBodies(t).at(-1)).toMatchObject({ AreaId: 1, AreaIdOne: 0 })
+    expect(page.state.city.headers[1].title).toBe('全区域')
   })
 
   it.each([
     ['at page start', (_p: IndexPage) => {}],
-    ['after a city choice', (p: IndexPage) => p.chooseCity(p.city.cityLists.PtList[1], 1, 2)],
+    ['after a city choice', (p: IndexPage) => p.chooseCity(nth(p.state.city.cityLists.PtList, 1), 1, 2)],
   ])('re-submitting the whole city untouched %s sends AreaIdOne 0', async (_when, before) => {
     const t = testPlatform()
     serve(t)
@@ -469,7 +492,7 @@ describe('part-time home: the district overlay', () => {
     page.toggleHeader(1)
     expect(t.top()!.scrollLocked.value).toBe(true)
     page.toggleHeader(1)
-    expect(page.city.headers[1].isOpenTab).toBe(false)
+    expect(page.state.city.headers[1].isOpenTab).toBe(false)
     expect(t.top()!.scrollLocked.value).toBe(false)
   })
 })
@@ -498,7 +521,7 @@ describe('part-time home: share links and the network', () => {
     await settle()
     expect(page.state.online).toBe(true)
     expect(t.server.sent('GET', AREAS_PATH)).toHaveLength(1)
-    expect(page.city.headers[0].title).toBe('北京市')
+    expect(page.state.city.headers[0].title).toBe('北京市')
     expect(listBodies(t)).toEqual([expect.objectContaining({ AreaId: 1, Type: 2 })])
 
     t.setNetwork(true)
@@ -560,13 +583,13 @@ describe('part-time home: cards and the group', () => {
       { body: { Code: 400, Message: '稍后再试' } },
     )
     const pending = page.openGroupPopup()
-    expect(page.jobs.groupOpen).toBe(true)
+    expect(page.state.jobs.groupOpen).toBe(true)
     await pending
     expect(t.server.last(GROUP_PATH)?.query).toEqual({ areaId: '4' })
-    expect(page.jobs.group).toEqual({ Img: '', Name: '', WxNumber: 'songhe01' })
+    expect(page.state.jobs.group).toEqual({ Img: '', Name: '', WxNumber: 'songhe01' })
     page.closeGroupPopup()
     await page.openGroupPopup()
-    expect(page.jobs.group.WxNumber).toBe('songhe01')
+    expect(page.state.jobs.group.WxNumber).toBe('songhe01')
     await page.copyWxNumber()
     expect(t.clipboard).toEqual(['songhe01'])
     expect(t.toasts.at(-1)?.title).toBe('复制成功')

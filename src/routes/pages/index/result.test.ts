@@ -19,8 +19,8 @@ describe('where the contact comes from', () => {
     store.commit('changeConnectionList', wx)
     const page = await open('list=1&jobId=12')
     expect(t.requests).toEqual([])
-    expect(page.view.text).toBe('hr_wx')
-    expect(page.view.typeName).toBe('微信号')
+    expect(page.state.text).toBe('hr_wx')
+    expect(page.state.typeName).toBe('微信号')
   })
 
   it('type asks for the team sign-up contact by signId, ahead of jobId', async () => {
@@ -29,7 +29,7 @@ describe('where the contact comes from', () => {
     const page = await open('type=team&signId=57&jobId=12')
     expect(t.requests.map((r) => r.path)).toEqual([TEAM])
     expect(t.server.last(TEAM)?.query).toEqual({ signId: '57' })
-    expect(page.view.text).toBe('hr_wx')
+    expect(page.state.text).toBe('hr_wx')
   })
 
   it('jobId alone asks for the worker’s own job contact', async () => {
@@ -37,21 +37,34 @@ describe('where the contact comes from', () => {
     t.server.ok('GET', MINE, { LianXi: '13912345678', LianXiType: 1, LianXiTypeName: '手机号' })
     const page = await open('jobId=12')
     expect(t.server.last(MINE)?.query).toEqual({ jobId: '12' })
-    expect(page.view.text).toBe('13912345678')
+    expect(page.state.text).toBe('13912345678')
   })
 
   it.each([
     ['no key', '', undefined],
     ['empty keys', 'list=&type=&jobId=', undefined],
     ['a failed call', 'jobId=12', { body: { Code: 400, Message: '您还没有报名该岗位', Data: '' } }],
+    ['a failed team call', 'type=team&signId=57', { fail: 'request:fail timeout' }],
     ['a reply without a record', 'jobId=12', { body: { Code: 200, Message: '', Data: '' } }],
-  ])('%s leaves the empty text form', async (_n, query, reply) => {
+  ])('%s shows the empty state, not the store record', async (_n, query, reply) => {
     const t = testPlatform()
-    if (reply) t.server.on('GET', MINE, reply)
+    // A filled record in the store must not stand in for the contact that was asked for.
+    store.commit('changeConnectionList', wx)
+    if (reply) t.server.on('GET', MINE, reply).on('GET', TEAM, reply)
     const page = await open(query)
     if (!reply) expect(t.requests).toEqual([])
-    expect(page.view.isPicture).toBe(false)
-    expect(`${page.view.typeName}：${page.view.text}`).toBe('：')
+    expect(page.state.text).toBe('')
+    expect(page.state.empty).toBe(true)
+    const w = mount(ResultView, { props: { page } })
+    expect(w.text()).toBe('无信息')
+  })
+
+  it('a reload with list but no record in the store shows the empty state', async () => {
+    const page = await open('list=1')
+    expect(page.state.empty).toBe(true)
+    const w = mount(ResultView, { props: { page } })
+    expect(w.text()).not.toContain('：')
+    expect(w.text()).toContain('无信息')
   })
 
   it('reads the source once: a later show does not reload', async () => {
@@ -82,8 +95,8 @@ describe('the contact', () => {
     const t = testPlatform()
     store.commit('changeConnectionList', { LianXi, LianXiType: 5, LianXiTypeName: '微信二维码' })
     const page = await open('list=1')
-    expect(page.view.isPicture).toBe(true)
-    expect(page.view.imageUrl).toBe(url)
+    expect(page.state.isPicture).toBe(true)
+    expect(page.state.imageUrl).toBe(url)
     page.previewPicture()
     expect(t.previews).toEqual([[url]])
   })
@@ -95,8 +108,8 @@ describe('the contact', () => {
       LianXiTypeName: '微信二维码',
     })
     const page = await open('list=1')
-    expect(page.view.isPicture).toBe(false)
-    expect(page.view.text).toBe('/Upload/qr/1.png')
+    expect(page.state.isPicture).toBe(false)
+    expect(page.state.text).toBe('/Upload/qr/1.png')
   })
 })
 

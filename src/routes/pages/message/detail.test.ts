@@ -1,4 +1,7 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DetailView from './detail.vue'
 import { openPage, testPlatform, flush } from '@/testing/harness'
 import { store } from '@/core/store'
 import { settings } from '@/core/settings'
@@ -82,14 +85,17 @@ describe('message detail', () => {
     expect(testPlatform().top()?.title.value).toBe(title)
   })
 
-  it('an empty hand-over shows the text bubbles with empty values', async () => {
-    const p = await openWith({}, undefined)
-    expect(p.state.bubbles.map((b) => ('text' in b ? b.text : ''))).toEqual([
-      '您已经报名了工作，请通过长按复制预留的的联系方式先联系一下，我们详细沟通工作细节~',
-      '：',
-      '必须要添加联系方式才算报名生效！',
-    ])
-    expect(testPlatform().top()?.title.value).toBe('')
+  it.each([
+    ['no hand-over and no name', undefined],
+    ['a reload that keeps the name', '快递分拣'],
+  ])('opened without its message (%s) shows the empty state, never half bubbles', async (_n, name) => {
+    const p = await openWith({}, name)
+    p.getContact()
+    expect(p.state.empty).toBe(true)
+    expect(p.state.bubbles).toEqual([])
+    expect(testPlatform().top()?.title.value).toBe(name ?? '')
+    const w = mount(DetailView, { props: { page: p } })
+    expect(w.text()).toBe('无消息')
   })
 
   it('a long press offers to copy the contact alone', async () => {
@@ -121,7 +127,7 @@ describe('message detail', () => {
     const t = testPlatform()
     const p = await openWith(qr)
     const pic = p.state.bubbles[1]
-    p.showImg(pic.kind === 'image' ? pic.src : '')
+    p.showImg(pic?.kind === 'image' ? pic.src : '')
     expect(t.previews).toEqual([[`${settings.apiHost}/static/msg/qr.png`]])
   })
 

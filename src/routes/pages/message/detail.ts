@@ -1,6 +1,6 @@
 // The chat of one message: scripted bubbles that repeat the contact the worker was given.
 // Nothing is sent; every bubble is built here from the message the list handed over.
-import { reactive } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/core/readers'
@@ -18,17 +18,21 @@ export type Bubble =
 const LONG_PRESS_MS = 500
 
 export function createPage(scope: PageScope) {
+  const info = shallowRef<Record<string, unknown>>({})
+  const text = (name: string): string => asText(info.value[name])
   const state = reactive({
-    info: {} as Record<string, unknown>,
+    info,
     bubbles: [] as Bubble[],
     /** The bubble whose copy menu is open, or -1. */
     copyMenu: -1,
+    /** Opened without its message (a reload): the empty state instead of bubbles with holes. */
+    empty: computed(() => !text('Name') && !text('LianXi')),
   })
   let pressTimer: number | undefined
 
   // Only the number 5 is a QR picture; "5" as text is a text contact.
-  const isPicture = () => state.info.LianXiType === 5
-  const field = (name: string) => asText(state.info[name])
+  const isPicture = () => info.value.LianXiType === 5
+  const field = text
 
   function contactBubble(): Bubble {
     if (isPicture()) return { kind: 'image', src: contactImageUrl(field('LianXi')) }
@@ -55,12 +59,12 @@ export function createPage(scope: PageScope) {
 
   function pageLoad(query: Query): void {
     scope.setTitle(asText(query.name))
-    state.info = asRecord(store.state.information)
-    startText()
+    info.value = asRecord(store.state.information)
+    if (!state.empty) startText()
   }
 
   function getContact(): void {
-    state.bubbles.push(contactBubble())
+    if (!state.empty) state.bubbles.push(contactBubble())
   }
 
   function showImg(src: string): void {

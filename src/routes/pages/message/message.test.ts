@@ -1,4 +1,9 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { nth } from '@/testing/homeFixture'
+import MessageView from './message.vue'
 import { openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
 import { createPage, type MessagePage } from './message'
@@ -32,12 +37,26 @@ describe('message list', () => {
     expect(t.server.sent('GET', LIST)).toHaveLength(2)
   })
 
-  it.each([[''], [undefined], [{ not: 'a list' }]])('Data %j shows an empty list', async (Data) => {
-    const t = testPlatform()
-    t.server.on('GET', LIST, { body: { Code: 200, Message: '', Data } })
-    const p = await openPage<MessagePage>(URL, createPage)
-    expect(p.state.list).toEqual([])
-  })
+  it.each([[''], [undefined], [{ not: 'a list' }], [[]]])(
+    'Data %j empties a filled list and shows "无消息"',
+    async (Data) => {
+      const t = testPlatform()
+      t.server.on(
+        'GET',
+        LIST,
+        { body: { Code: 200, Message: '', Data: [msg(1), msg(2)] } },
+        { body: { Code: 200, Message: '', Data } },
+      )
+      const p = await openPage<MessagePage>(URL, createPage)
+      const w = mount(MessageView, { props: { page: p } })
+      expect(w.findAll('.entry')).toHaveLength(2)
+      await p.pageShow()
+      await nextTick()
+      expect(p.state.list).toEqual([])
+      expect(w.findAll('.entry')).toHaveLength(0)
+      expect(w.text()).toContain('无消息')
+    },
+  )
 
   it('a failed reload keeps the previous entries', async () => {
     const t = testPlatform()
@@ -58,7 +77,7 @@ describe('message list', () => {
     t.server.ok('GET', LIST, [msg(1, { Name: '外卖 & 配送?' })])
     t.page('/pages/message/detail', () => ({}))
     const p = await openPage<MessagePage>(URL, createPage)
-    const item = p.state.list[0]
+    const item = nth(p.state.list, 0)
     await p.connect(item)
     expect(store.state.information).toBe(item)
     expect(t.navigator.stack().at(-1)).toMatchObject({
@@ -73,7 +92,7 @@ describe('message list', () => {
     const p = await openPage<MessagePage>(URL, createPage)
     const before = JSON.stringify(p.state.list)
     const depth = t.navigator.stack().length
-    p[action](p.state.list[0])
+    p[action](nth(p.state.list, 0))
     expect(t.logs).toEqual([{ level: 'debug', where: `[pages/message/message] ${action}`, values: [101] }])
     expect(JSON.stringify(p.state.list)).toBe(before)
     expect(t.navigator.stack()).toHaveLength(depth)

@@ -2,20 +2,18 @@
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { request, isOk } from '@/core/request'
+import { getMessageList, type MessageItem as MessageRecord } from '@/core/api/home'
+import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
 
-export interface MessageItem {
+/** A message as the list keeps it: the server's record, its texts made safe to draw. */
+export interface MessageItem extends MessageRecord {
   Name: string
   Time: string
-  read: unknown
-  LianXiType: unknown
   LianXiTypeName: string
   LianXi: string
-  JobId: unknown
-  [field: string]: unknown
 }
 
 /** Keeps the server's record (the detail reads it as it came) with its texts made safe to draw. */
@@ -25,11 +23,8 @@ function readMessage(raw: unknown): MessageItem {
     ...r,
     Name: asText(r.Name),
     Time: asText(r.Time),
-    read: r.read,
-    LianXiType: r.LianXiType,
     LianXiTypeName: asText(r.LianXiTypeName),
     LianXi: asText(r.LianXi),
-    JobId: r.JobId,
   }
 }
 
@@ -38,12 +33,9 @@ export function createPage(_scope: PageScope) {
 
   // Only the first page is ever shown.
   async function getList(): Promise<void> {
-    const res = await request({
-      url: '/PartTimeJobHome/GetMessageList',
-      data: { page: 1, pageSize: 10 },
-    }).catch(() => undefined)
-    if (!isOk(res)) return
-    state.list = asList(res.Data).map(readMessage)
+    // A reply without Data is an empty list, not a failure.
+    const res = await replyOf(getMessageList({ page: 1, pageSize: 10 }))
+    if (isOk(res)) state.list = asList(res.Data).map(readMessage)
   }
 
   function connect(item: MessageItem): Promise<void> {

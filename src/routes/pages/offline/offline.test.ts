@@ -3,7 +3,7 @@ import { createPage, type OfflinePage } from './offline'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
 import { settings } from '@/core/settings'
-import { AREAS_PATH, cityLists, listBodies, serve, signIn } from '@/testing/homeFixture'
+import { AREAS_PATH, cityLists, listBodies, nth, serve, signIn } from '@/testing/homeFixture'
 
 const ROUTE = '/pages/offline/offline'
 const settle = () => flush(60)
@@ -36,7 +36,7 @@ describe('full-time home: start and return', () => {
       },
     ])
     expect(page.salaryHeading()).toBe('您的范围：0-5万')
-    expect(page.city.districtList[0]).toMatchObject({ Name: '全区域', Id: 44 })
+    expect(page.state.city.districtList[0]).toMatchObject({ Name: '全区域', Id: 44 })
   })
 
   it('reloads page 1 without the search text at every return', async () => {
@@ -46,13 +46,13 @@ describe('full-time home: start and return', () => {
     t.page('/pages/index/index', () => ({}))
     const page = await open()
     await page.reachBottom()
-    page.jobs.searchInput = '仓库'
+    page.state.jobs.searchInput = '仓库'
     page.search()
     await settle()
     await t.navigator.switchTab('/pages/index/index')
     await t.navigator.switchTab(ROUTE)
     await settle()
-    expect(page.jobs.searchInput).toBe('')
+    expect(page.state.jobs.searchInput).toBe('')
     expect(listBodies(t).map((b) => [b.Page, b.SearchName])).toEqual([
       [1, ''],
       [2, ''],
@@ -73,13 +73,13 @@ describe('full-time home: start and return', () => {
     t.page('/pages/index/index', () => ({}))
     const page = await open()
     expect(listBodies(t)).toHaveLength(0)
-    expect(page.city.cityLists.PtList).toEqual([])
+    expect(page.state.city.cityLists.PtList).toEqual([])
 
     await t.navigator.switchTab('/pages/index/index')
     await t.navigator.switchTab(ROUTE)
     await settle()
     expect(t.server.sent('GET', AREAS_PATH)).toHaveLength(2)
-    expect(page.city.headers[0].title).toBe('上海市')
+    expect(page.state.city.headers[0].title).toBe('上海市')
     expect(listBodies(t)).toHaveLength(1)
   })
 
@@ -107,7 +107,7 @@ describe('full-time home: filters', () => {
     page.confirmFilter()
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ Page: 1, ...sent })
-    expect(page.city.filterPopupOpen).toBe(false)
+    expect(page.state.city.filterPopupOpen).toBe(false)
   })
 
   it('moves the salary bounds into the record and the heading at once, without loading', async () => {
@@ -116,7 +116,7 @@ describe('full-time home: filters', () => {
     const page = await open()
     page.toggleHeader(2)
     expect(page.state.sliderCreated).toBe(true)
-    page.setMoneyRange([3000, 11000])
+    page.setRange([3000, 11000])
     expect(page.state.param2).toMatchObject({ MoneyMin: 3000, MoneyMax: 11000 })
     expect(page.salaryHeading()).toBe('您的范围：3000-1.1万')
     expect(listBodies(t)).toHaveLength(1)
@@ -127,7 +127,7 @@ describe('full-time home: filters', () => {
     serve(t)
     const page = await open()
     page.toggleHeader(2)
-    page.setMoneyRange([20000, 10000])
+    page.setRange([20000, 10000])
     page.confirmFilter()
     await settle()
     expect(t.toasts.at(-1)).toMatchObject({ title: '薪资区间有误', duration: 1500 })
@@ -140,23 +140,23 @@ describe('full-time home: filters', () => {
     const page = await open()
     page.toggleHeader(2)
     page.chooseFilterOption(3, 4)
-    page.setMoneyRange([3000, 11000])
+    page.setRange([3000, 11000])
     page.resetFilter()
     await settle()
     expect(listBodies(t)).toHaveLength(1)
     expect(page.state.chosen).toEqual([0, 0, 0, 0])
-    expect(page.state.moneyRange).toEqual([0, 50000])
+    expect(page.state.range).toEqual([0, 50000])
     expect(page.salaryHeading()).toBe('您的范围：0-5万')
-    expect(page.state.filters[3].selectList.findIndex((o) => o.ischeck)).toBe(0)
+    expect(nth(page.state.filters, 3).selectList.findIndex((o) => o.ischeck)).toBe(0)
   })
 
   it('a city choice after moving the salary sends the whole range again', async () => {
     const t = testPlatform()
     serve(t)
     const page = await open()
-    page.setMoneyRange([3000, 11000])
+    page.setRange([3000, 11000])
     page.toggleHeader(0)
-    page.chooseCity(page.city.cityLists.List[0], 0, 1)
+    page.chooseCity(nth(page.state.city.cityLists.List, 0), 0, 1)
     await settle()
     expect(listBodies(t).at(-1)).toMatchObject({ AreaId: 9, MoneyMin: 0, MoneyMax: 50000 })
   })
