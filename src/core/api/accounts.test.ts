@@ -3,7 +3,7 @@ import { testPlatform } from '@/testing/harness'
 import * as api from './index'
 import * as login from './login'
 
-type Op = (arg?: never) => Promise<unknown>
+type Op = (arg: never) => Promise<unknown>
 
 // The account pages' own operations: name, method, path, the argument, and what goes out.
 const OPS: [string, Op, string, string, unknown, Record<string, string>, Record<string, unknown>][] = [
