@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE?: string
   readonly VITE_WECHAT_INSTALLED?: string
   readonly VITE_DEFAULT_INVITER?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_EDITION?: string
+  readonly VITE_SERVICE_CORP_ID?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
