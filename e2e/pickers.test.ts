@@ -1,0 +1,104 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, resetServer, routeOf, front } from './helpers'
+import { a11yFindings } from './a11y'
+
+const PUBLISHER = '13800000002'
+const shots = process.env.E2E_SHOTS
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetServer()
+})
+
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+/** Toasts are the platform's; the page is judged once they have gone. */
+const settled = (page: Page) => expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+/** Page errors and console errors; the app has no favicon yet, which is not these pages' fault. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    const where = m.location().url
+    if (m.type() === 'error' && !where.endsWith('/favicon.ico')) errors.push(`${m.text()} ${where}`)
+  })
+  return errors
+}
+
+describe('region pickers', () => {
+  it('editCity asks for a district, then takes a city and district of the tree', async () => {
+    const page = await openApp(browser, '/mineSet/resume/add/edit/editCity')
+    const errors = watchErrors(page)
+    const p = front(page)
+    await p.getByRole('button', { name: '浙江省' }).waitFor()
+    await p.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('请至少选择一个市或者地区')
+    await p.getByRole('button', { name: '浙江省' }).click()
+    await p.getByRole('button', { name: '宁波市' }).click()
+    await p.getByRole('button', { name: '鄞州区' }).click()
+    await expect
+      .poll(() => p.getByRole('button', { name: '鄞州区' }).getAttribute('aria-pressed'))
+      .toBe('true')
+    await shot(page, 'editCity')
+    await settled(page)
+    expect(await a11yFindings(page)).toEqual([])
+    await p.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('editCityChoie searches the tree and returns on a district tap', async () => {
+    const page = await openApp(browser, '/mineSet/editCityChoie')
+    const errors = watchErrors(page)
+    const p = front(page)
+    await p.getByRole('button', { name: '朝阳区' }).waitFor()
+    await p.getByRole('button', { name: '广东省' }).click()
+    await p.getByRole('button', { name: '深圳市' }).click()
+    await p.getByRole('button', { name: '南山区' }).waitFor()
+    await shot(page, 'editCityChoie')
+    expect(await a11yFindings(page)).toEqual([])
+    await p.getByPlaceholder('请输入搜索内容').fill('苏州')
+    await p.getByRole('button', { name: '搜索' }).click()
+    await p.getByRole('button', { name: '江苏省' }).click()
+    await expect.poll(() => p.getByRole('button').filter({ hasText: '姑苏区' }).count()).toBe(1)
+    await p.getByRole('button', { name: '姑苏区' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('editCityMultiple takes three cities with badges and refuses a fourth', async () => {
+    const page = await openApp(browser, '/mineSet/editCityMultiple', { as: PUBLISHER })
+    const errors = watchErrors(page)
+    const p = front(page)
+    await p.getByRole('button', { name: '浙江省' }).click()
+    await p.getByRole('button', { name: '杭州市' }).click()
+    await p.getByRole('button', { name: '宁波市' }).click()
+    await p.getByRole('button', { name: '四川省' }).click()
+    await p.getByRole('button', { name: '成都市' }).click()
+    await expect.poll(() => p.getByText('已选择(3/3)').count()).toBe(1)
+    expect(await p.locator('.van-badge').first().textContent()).toBe('2')
+    await p.getByRole('button', { name: '绵阳市' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('最多选择三个城市')
+    await p.getByRole('button', { name: '移除宁波市' }).click()
+    await expect.poll(() => p.getByText('已选择(2/3)').count()).toBe(1)
+    await shot(page, 'editCityMultiple')
+    await settled(page)
+    expect(await a11yFindings(page)).toEqual([])
+    await p.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
