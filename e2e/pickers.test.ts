@@ -19,7 +19,10 @@ beforeEach(async () => {
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 /** Toasts are the platform's; the page is judged once they have gone. */
-const settled = (page: Page) => expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+const settled = async (page: Page) => {
+  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+}
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
 }
@@ -94,6 +97,52 @@ describe('region pickers', () => {
     await p.getByRole('button', { name: '移除宁波市' }).click()
     await expect.poll(() => p.getByText('已选择(2/3)').count()).toBe(1)
     await shot(page, 'editCityMultiple')
+    await settled(page)
+    expect(await a11yFindings(page)).toEqual([])
+    await p.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
+
+describe('contact pool', () => {
+  it('adds, refuses a link, deletes and hands back the ticked contacts', async () => {
+    const page = await openApp(browser, '/pages/publish/contant/contant?count=50', { as: PUBLISHER })
+    const errors = watchErrors(page)
+    const p = front(page)
+    await p.getByText('songhe_hr2024').waitFor()
+    expect(await p.locator('.heading').allTextContents()).toEqual([
+      '手机号',
+      '微信号',
+      'QQ号',
+      '公众号',
+      '微信二维码',
+    ])
+    const qr = p.locator('img.qr')
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await p.getByText('13912345678').click()
+    await shot(page, 'contant')
+    expect(await a11yFindings(page)).toEqual([])
+
+    await p.getByText('新增联系方式').click()
+    await page.locator('.van-action-sheet').getByText('微信号', { exact: true }).click()
+    const input = page.getByPlaceholder('请输入微信号')
+    await input.fill('abc.com')
+    await page.getByRole('button', { name: '添加', exact: true }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('不允许提交链接类型的联系方式')
+    await shot(page, 'contant-add')
+    await input.fill('songhe_new')
+    await page.getByRole('button', { name: '添加', exact: true }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('添加成功')
+    await p.getByText('songhe_new').waitFor()
+
+    await p.getByRole('button', { name: '删除公众号' }).click()
+    await page.locator('.van-dialog').getByText('确定删除吗？').waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(() => p.locator('.heading').allTextContents())
+      .toEqual(['手机号', '微信号', 'QQ号', '微信二维码'])
     await settled(page)
     expect(await a11yFindings(page)).toEqual([])
     await p.getByRole('button', { name: '确定添加' }).click()
