@@ -90,14 +90,14 @@ describe('personnel requirement', () => {
   })
 
   it.each([
-    ['AgeMin 0', { AgeMin: 0 }],
-    ['an emptied AgeMax', { AgeMax: '' }],
-  ])('with %s it asks for the age range', async (_case, ages) => {
+    ['AgeMin 0', { AgeMin: 0 }, 'min'],
+    ['an emptied AgeMax', { AgeMax: '' }, 'max'],
+  ] as const)('with %s it asks for the age range', async (_case, ages, which) => {
     const { page, opener } = await openForm(requirement(ages), labels())
     page.confirmRequirement()
     expect(toasts()).toEqual(['请确认年龄区间'])
     expect(opener.replies).toEqual([])
-    page.openAge(ages.AgeMin === 0 ? 'min' : 'max')
+    page.openAge(which)
     page.confirmAge(50)
     await page.confirmRequirement()
     expect(opener.replies).toHaveLength(1)
