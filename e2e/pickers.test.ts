@@ -151,3 +151,87 @@ describe('contact pool', () => {
     await page.close()
   })
 })
+
+describe('description, requirement and category pages', () => {
+  it('the description editor saves from 10 characters', async () => {
+    const page = await openApp(browser, '/pages/publish/contant/Pcontent', { as: PUBLISHER })
+    const errors = watchErrors(page)
+    const p = front(page)
+    const save = p.getByRole('button', { name: '保存' })
+    await p.getByLabel('职位描述').fill('一二三四五六七八九')
+    expect(await save.isDisabled()).toBe(true)
+    await p.getByLabel('职位描述').fill('一二三四五六七八九十')
+    expect(await save.isDisabled()).toBe(false)
+    await shot(page, 'Pcontent')
+    expect(await a11yFindings(page)).toEqual([])
+    await save.click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('the requirement form takes an age and a chip, and shows the custom day range', async () => {
+    const page = await openApp(browser, '/pages/publish/contant/PersonnelRequirement', { as: PUBLISHER })
+    const errors = watchErrors(page)
+    const p = front(page)
+    await p.getByRole('button', { name: '本科' }).click()
+    await expect.poll(() => p.getByRole('button', { name: '本科' }).getAttribute('aria-pressed')).toBe('true')
+    await p.getByRole('group', { name: '工作日期' }).getByRole('button', { name: '自定义' }).click()
+    await p.getByLabel('开始日期').waitFor()
+    await p.getByLabel('最低年龄').click()
+    const sheet = page.locator('.van-popup:visible')
+    await sheet.getByText('最低年龄').waitFor()
+    await sheet.getByText('20', { exact: true }).click()
+    await page.waitForTimeout(600)
+    await shot(page, 'PersonnelRequirement-age')
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await settled(page)
+    await expect.poll(() => p.getByLabel('最低年龄').inputValue()).toBe('20')
+    await shot(page, 'PersonnelRequirement')
+    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+    expect(await a11yFindings(page)).toEqual([])
+    await p.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('the category picker searches and returns a category', async () => {
+    const page = await openApp(
+      browser,
+      '/pages/publish/contant/SelectOccupation?typeId=3&activeId=302&activeIndex=2',
+      {
+        as: PUBLISHER,
+      },
+    )
+    const errors = watchErrors(page)
+    const p = front(page)
+    await expect
+      .poll(() => p.getByRole('button', { name: '外卖骑手' }).getAttribute('aria-pressed'))
+      .toBe('true')
+    await shot(page, 'SelectOccupation')
+    // The bar button's colour is the page's own.
+    expect(await a11yFindings(page, ['#08c8bd'])).toEqual([])
+    await p.getByPlaceholder('请输入搜索内容').fill('普工')
+    await p.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => p.getByRole('button', { name: '生产制造' }).count()).toBe(1)
+    await p.getByRole('button', { name: '普工' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('the orphan form shows its education chips', async () => {
+    const page = await openApp(browser, '/pages/login/selectType', { as: PUBLISHER })
+    const errors = watchErrors(page)
+    const p = front(page)
+    await expect.poll(() => p.getByRole('button', { name: '不限' }).getAttribute('aria-pressed')).toBe('true')
+    await p.getByRole('button', { name: '大专' }).click()
+    await shot(page, 'selectType')
+    expect(await a11yFindings(page)).toEqual([])
+    await p.getByRole('button', { name: '确定', exact: true }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
