@@ -1,7 +1,7 @@
 // A form page for picker tests: opens a picker by the hand-over and keeps every reply it gets.
-import type { PageScope } from '@/platform/types'
+import type { PageFactory, PageScope } from '@/platform/types'
 import { openPicker } from '@/core/handOver'
-import { openPage } from './harness'
+import { flush, openPage, testPlatform } from './harness'
 
 export const OPENER_URL = '/pages/publish/publishT'
 
@@ -17,4 +17,19 @@ export type Opener = ReturnType<typeof createOpener>
 
 export function openOpener(): Promise<Opener> {
   return openPage<Opener>(OPENER_URL, createOpener)
+}
+
+/** Opens the opener, then from it the picker at `url` (with its query) for `event`. */
+export async function openFromOpener<M>(
+  url: string,
+  createPage: PageFactory,
+  event: string,
+  handOver?: () => void,
+) {
+  const t = testPlatform()
+  t.page(url.split('?')[0] ?? url, createPage)
+  const opener = await openOpener()
+  await opener.open(event, url, handOver)
+  await flush()
+  return { t, opener, page: t.top()?.model as unknown as M }
 }

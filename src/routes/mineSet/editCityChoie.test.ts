@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { testPlatform } from '@/testing/harness'
+import { openFromOpener } from '@/testing/opener'
 import { AREA_LIST, AREA_TREE } from '@/testing/areaFixture'
 import { store } from '@/core/store'
 import { createPage, type EditCityChoiePage } from './editCityChoie'
@@ -8,13 +8,10 @@ import { createPage, type EditCityChoiePage } from './editCityChoie'
 const URL = '/mineSet/editCityChoie'
 
 async function openChoie(cityObj: unknown) {
-  const t = testPlatform()
-  t.server.ok('GET', AREA_LIST, AREA_TREE)
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('editCity', URL, () => store.commit('changeCityObj', cityObj as Record<string, unknown>))
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as EditCityChoiePage }
+  testPlatform().server.ok('GET', AREA_LIST, AREA_TREE)
+  return openFromOpener<EditCityChoiePage>(URL, createPage, 'editCity', () =>
+    store.commit('changeCityObj', cityObj as Record<string, unknown>),
+  )
 }
 
 const intention = (o: Record<string, unknown>) => ({

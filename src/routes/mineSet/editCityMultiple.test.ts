@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { testPlatform } from '@/testing/harness'
+import { openFromOpener } from '@/testing/opener'
 import { AREA_LIST, CITY_TREE } from '@/testing/areaFixture'
 import { store } from '@/core/store'
 import { createPage, type EditCityMultiplePage } from './editCityMultiple'
@@ -9,15 +9,10 @@ const URL = '/mineSet/editCityMultiple'
 const FIRST = { selectLeft: [], selectIdList: [], multipleActiveIndex: 0, selectId: 0 }
 
 async function openMultiple(cityObj: unknown) {
-  const t = testPlatform()
-  t.server.ok('GET', AREA_LIST, CITY_TREE)
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('editCityMultiple', URL, () =>
+  testPlatform().server.ok('GET', AREA_LIST, CITY_TREE)
+  return openFromOpener<EditCityMultiplePage>(URL, createPage, 'editCityMultiple', () =>
     store.commit('changeCityObj', cityObj as Record<string, unknown>),
   )
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as EditCityMultiplePage }
 }
 
 describe('editCityMultiple', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { testPlatform } from '@/testing/harness'
+import { openFromOpener } from '@/testing/opener'
 import { store } from '@/core/store'
 import { createPage, type SelectTypePage } from './selectType'
 
@@ -12,11 +12,9 @@ async function openForm(labels: Record<string, unknown>, ok = true) {
   const t = testPlatform()
   if (ok) t.server.ok('GET', ENUM, EDUCATIONS)
   else t.server.code('GET', ENUM, 500, '服务器错误')
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('addPersonnelRequirement', URL, () => store.commit('changeShowPersonnelData', labels))
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as SelectTypePage }
+  return openFromOpener<SelectTypePage>(URL, createPage, 'addPersonnelRequirement', () =>
+    store.commit('changeShowPersonnelData', labels),
+  )
 }
 
 describe('selectType', () => {

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { openFromOpener } from '@/testing/opener'
 import { store } from '@/core/store'
 import { createPage, type PcontentPage } from './Pcontent'
 
 const URL = '/pages/publish/contant/Pcontent'
 
 async function openEditor(text: unknown) {
-  const t = testPlatform()
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('editContent', URL, () => store.commit('changetextrareaValue', text as string))
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as PcontentPage }
+  return openFromOpener<PcontentPage>(URL, createPage, 'editContent', () =>
+    store.commit('changetextrareaValue', text as string),
+  )
 }
 
 describe('description editor', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { testPlatform } from '@/testing/harness'
+import { openFromOpener } from '@/testing/opener'
 import { store } from '@/core/store'
 import { createPage, type PersonnelRequirementPage } from './PersonnelRequirement'
 
@@ -42,14 +42,10 @@ async function openForm(data: unknown, reveal: unknown, enums: unknown = ENUMS) 
   const t = testPlatform()
   if (enums) t.server.ok('GET', ENUM, enums)
   else t.server.code('GET', ENUM, 500, '服务器错误')
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('addPersonnelRequirement', URL, () => {
+  return openFromOpener<PersonnelRequirementPage>(URL, createPage, 'addPersonnelRequirement', () => {
     store.commit('changePersonnelData', data as Record<string, unknown>)
     store.commit('changeShowPersonnelData', reveal as Record<string, unknown>)
   })
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as PersonnelRequirementPage }
 }
 
 const toasts = () => testPlatform().toasts.map((x) => x.title)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { openFromOpener } from '@/testing/opener'
 import { createPage, type SelectOccupationPage } from './SelectOccupation'
 
 const URL = '/pages/publish/contant/SelectOccupation'
@@ -20,11 +20,7 @@ async function openPicker(query: string, tree: unknown = TREE) {
   const t = testPlatform()
   if (tree) t.server.ok('GET', TYPES, tree)
   else t.server.code('GET', TYPES, 500, '服务器错误')
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('editSort', `${URL}?${query}`)
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as SelectOccupationPage }
+  return openFromOpener<SelectOccupationPage>(`${URL}?${query}`, createPage, 'editSort')
 }
 
 const replyOf = (o: { replies: { payload: unknown }[] }) => o.replies[0]?.payload

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, testPlatform } from '@/testing/harness'
-import { openOpener } from '@/testing/opener'
+import { openFromOpener } from '@/testing/opener'
 import { store } from '@/core/store'
 import { settings } from '@/core/settings'
 import { createPage, type ContantPage } from './contant'
@@ -35,11 +35,9 @@ async function openPool(selection: unknown, query = 'count=50') {
   ])
   t.server.ok('POST', SAVE, '', '添加成功')
   t.server.ok('GET', DELETE)
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('addContact', `${URL}?${query}`, () => store.commit('changeContactList', selection))
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as ContantPage }
+  return openFromOpener<ContantPage>(`${URL}?${query}`, createPage, 'addContact', () =>
+    store.commit('changeContactList', selection),
+  )
 }
 
 const sel = (o: Record<string, unknown[]> = {}) => ({
@@ -82,13 +80,7 @@ describe('contact pool', () => {
     const t = testPlatform()
     t.server.code('GET', KINDS, 500, '出错了')
     t.server.ok('GET', POOL, pool())
-    const p = await (async () => {
-      t.page(URL, createPage)
-      const opener = await openOpener()
-      await opener.open('addContact', URL)
-      await flush()
-      return t.top()!.model as unknown as ContantPage
-    })()
+    const { page: p } = await openFromOpener<ContantPage>(URL, createPage, 'addContact')
     expect(p.state.kinds.map((k) => k.Name)).toEqual(['手机号', '微信号', 'QQ号', '公众号', '二维码'])
     t.answers.actionSheet = () => 2
     await p.chooseKind()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, testPlatform } from '@/testing/harness'
-import { openOpener, type Opener } from '@/testing/opener'
+import { testPlatform } from '@/testing/harness'
+import { openFromOpener, type Opener } from '@/testing/opener'
 import { AREA_LIST, AREA_TREE } from '@/testing/areaFixture'
 import { store } from '@/core/store'
 import { createPage, type EditCityPage } from './editCity'
@@ -8,13 +8,10 @@ import { createPage, type EditCityPage } from './editCity'
 const URL = '/mineSet/resume/add/edit/editCity'
 
 async function openEditCity(cityObj: unknown, tree: unknown = AREA_TREE) {
-  const t = testPlatform()
-  t.server.ok('GET', AREA_LIST, tree)
-  t.page(URL, createPage)
-  const opener = await openOpener()
-  await opener.open('editCity', URL, () => store.commit('changeCityObj', cityObj as Record<string, unknown>))
-  await flush()
-  return { t, opener, page: t.top()!.model as unknown as EditCityPage }
+  testPlatform().server.ok('GET', AREA_LIST, tree)
+  return openFromOpener<EditCityPage>(URL, createPage, 'editCity', () =>
+    store.commit('changeCityObj', cityObj as Record<string, unknown>),
+  )
 }
 
 const toasts = () => testPlatform().toasts.map((x) => x.title)
@@ -162,13 +159,9 @@ describe('editCity', () => {
   it('a failed load leaves the columns empty; a search reloads by its text and a failed one keeps the tree', async () => {
     const t = testPlatform()
     t.server.on('GET', AREA_LIST, { body: { Code: 500, Message: '服务器错误', Data: '' } })
-    t.page(URL, createPage)
-    const opener = await openOpener()
-    await opener.open('editCity', URL, () =>
+    const { page } = await openFromOpener<EditCityPage>(URL, createPage, 'editCity', () =>
       store.commit('changeCityObj', { AreaId: 201, activeIndex: 1, AreaIdOne: ['西湖区'] }),
     )
-    await flush()
-    const page = t.top()!.model as unknown as EditCityPage
     expect(page.state.tree).toEqual([])
     expect(page.state.choice.AreaId).toBe(0)
 
