@@ -38,11 +38,23 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
+/** Opens a page by its route, watching its errors; `p` is its frame. */
+async function openPicker(route: string, as?: string) {
+  const page = await openApp(browser, route, as ? { as } : {})
+  return { page, errors: watchErrors(page), p: front(page) }
+}
+
+/** Taps the button that hands the choice back: a page opened alone goes back home. */
+async function handBack(page: Page, errors: string[], name: string) {
+  await front(page).getByRole('button', { name, exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+  expect(errors).toEqual([])
+  await page.close()
+}
+
 describe('region pickers', () => {
   it('editCity asks for a district, then takes a city and district of the tree', async () => {
-    const page = await openApp(browser, '/mineSet/resume/add/edit/editCity')
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/mineSet/resume/add/edit/editCity')
     await p.getByRole('button', { name: '浙江省' }).waitFor()
     await p.getByRole('button', { name: '确定添加' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('请至少选择一个市或者地区')
@@ -55,16 +67,11 @@ describe('region pickers', () => {
     await shot(page, 'editCity')
     await settled(page)
     expect(await a11yFindings(page)).toEqual([])
-    await p.getByRole('button', { name: '确定添加' }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '确定添加')
   })
 
   it('editCityChoie searches the tree and returns on a district tap', async () => {
-    const page = await openApp(browser, '/mineSet/editCityChoie')
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/mineSet/editCityChoie')
     await p.getByRole('button', { name: '朝阳区' }).waitFor()
     await p.getByRole('button', { name: '广东省' }).click()
     await p.getByRole('button', { name: '深圳市' }).click()
@@ -75,16 +82,11 @@ describe('region pickers', () => {
     await p.getByRole('button', { name: '搜索' }).click()
     await p.getByRole('button', { name: '江苏省' }).click()
     await expect.poll(() => p.getByRole('button').filter({ hasText: '姑苏区' }).count()).toBe(1)
-    await p.getByRole('button', { name: '姑苏区' }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '姑苏区')
   })
 
   it('editCityMultiple takes three cities with badges and refuses a fourth', async () => {
-    const page = await openApp(browser, '/mineSet/editCityMultiple', { as: PUBLISHER })
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/mineSet/editCityMultiple', PUBLISHER)
     await p.getByRole('button', { name: '浙江省' }).click()
     await p.getByRole('button', { name: '杭州市' }).click()
     await p.getByRole('button', { name: '宁波市' }).click()
@@ -99,18 +101,13 @@ describe('region pickers', () => {
     await shot(page, 'editCityMultiple')
     await settled(page)
     expect(await a11yFindings(page)).toEqual([])
-    await p.getByRole('button', { name: '确定添加' }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '确定添加')
   })
 })
 
 describe('contact pool', () => {
   it('adds, refuses a link, deletes and hands back the ticked contacts', async () => {
-    const page = await openApp(browser, '/pages/publish/contant/contant?count=50', { as: PUBLISHER })
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/pages/publish/contant/contant?count=50', PUBLISHER)
     await p.getByText('songhe_hr2024').waitFor()
     expect(await p.locator('.heading').allTextContents()).toEqual([
       '手机号',
@@ -145,18 +142,13 @@ describe('contact pool', () => {
       .toEqual(['手机号', '微信号', 'QQ号', '微信二维码'])
     await settled(page)
     expect(await a11yFindings(page)).toEqual([])
-    await p.getByRole('button', { name: '确定添加' }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '确定添加')
   })
 })
 
 describe('description, requirement and category pages', () => {
   it('the description editor saves from 10 characters', async () => {
-    const page = await openApp(browser, '/pages/publish/contant/Pcontent', { as: PUBLISHER })
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/pages/publish/contant/Pcontent', PUBLISHER)
     const save = p.getByRole('button', { name: '保存' })
     await p.getByLabel('职位描述').fill('一二三四五六七八九')
     expect(await save.isDisabled()).toBe(true)
@@ -164,16 +156,11 @@ describe('description, requirement and category pages', () => {
     expect(await save.isDisabled()).toBe(false)
     await shot(page, 'Pcontent')
     expect(await a11yFindings(page)).toEqual([])
-    await save.click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '保存')
   })
 
   it('the requirement form takes an age and a chip, and shows the custom day range', async () => {
-    const page = await openApp(browser, '/pages/publish/contant/PersonnelRequirement', { as: PUBLISHER })
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/pages/publish/contant/PersonnelRequirement', PUBLISHER)
     await p.getByRole('button', { name: '本科' }).click()
     await expect.poll(() => p.getByRole('button', { name: '本科' }).getAttribute('aria-pressed')).toBe('true')
     await p.getByRole('group', { name: '工作日期' }).getByRole('button', { name: '自定义' }).click()
@@ -190,22 +177,14 @@ describe('description, requirement and category pages', () => {
     await shot(page, 'PersonnelRequirement')
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
     expect(await a11yFindings(page)).toEqual([])
-    await p.getByRole('button', { name: '确定添加' }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '确定添加')
   })
 
   it('the category picker searches and returns a category', async () => {
-    const page = await openApp(
-      browser,
+    const { page, errors, p } = await openPicker(
       '/pages/publish/contant/SelectOccupation?typeId=3&activeId=302&activeIndex=2',
-      {
-        as: PUBLISHER,
-      },
+      PUBLISHER,
     )
-    const errors = watchErrors(page)
-    const p = front(page)
     await expect
       .poll(() => p.getByRole('button', { name: '外卖骑手' }).getAttribute('aria-pressed'))
       .toBe('true')
@@ -215,23 +194,15 @@ describe('description, requirement and category pages', () => {
     await p.getByPlaceholder('请输入搜索内容').fill('普工')
     await p.getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => p.getByRole('button', { name: '生产制造' }).count()).toBe(1)
-    await p.getByRole('button', { name: '普工' }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '普工')
   })
 
   it('the orphan form shows its education chips', async () => {
-    const page = await openApp(browser, '/pages/login/selectType', { as: PUBLISHER })
-    const errors = watchErrors(page)
-    const p = front(page)
+    const { page, errors, p } = await openPicker('/pages/login/selectType', PUBLISHER)
     await expect.poll(() => p.getByRole('button', { name: '不限' }).getAttribute('aria-pressed')).toBe('true')
     await p.getByRole('button', { name: '大专' }).click()
     await shot(page, 'selectType')
     expect(await a11yFindings(page)).toEqual([])
-    await p.getByRole('button', { name: '确定', exact: true }).click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    expect(errors).toEqual([])
-    await page.close()
+    await handBack(page, errors, '确定')
   })
 })
