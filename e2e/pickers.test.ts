@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser, openApp, resetServer, routeOf, front } from './helpers'
 import { a11yFindings } from './a11y'
 
@@ -45,8 +45,9 @@ async function openPicker(route: string, as?: string) {
 }
 
 /** Taps the button that hands the choice back: a page opened alone goes back home. */
-async function handBack(page: Page, errors: string[], name: string) {
-  await front(page).getByRole('button', { name, exact: true }).click()
+async function handBack(page: Page, errors: string[], name: string | Locator) {
+  const target = typeof name === 'string' ? front(page).getByRole('button', { name, exact: true }) : name
+  await target.click()
   await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
   expect(errors).toEqual([])
   await page.close()
@@ -195,6 +196,18 @@ describe('description, requirement and category pages', () => {
     await p.getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => p.getByRole('button', { name: '生产制造' }).count()).toBe(1)
     await handBack(page, errors, '普工')
+  })
+
+  it('the category picker’s bar button returns the preselected category', async () => {
+    const { page, errors, p } = await openPicker(
+      '/pages/publish/contant/SelectOccupation?typeId=3&activeId=302&activeIndex=2',
+      PUBLISHER,
+    )
+    await expect
+      .poll(() => p.getByRole('button', { name: '外卖骑手' }).getAttribute('aria-pressed'))
+      .toBe('true')
+    // The container's bar draws its buttons as plain text.
+    await handBack(page, errors, p.locator('.bar-button', { hasText: '保存' }))
   })
 
   it('the orphan form shows its education chips', async () => {

@@ -153,6 +153,20 @@ describe('contact pool', () => {
     }
   })
 
+  it('a page left before the reload drops its timer', async () => {
+    vi.useFakeTimers()
+    try {
+      const { t, page } = await openPool(sel())
+      await page.saveContact('songhe', 2)
+      await t.navigator.back()
+      vi.advanceTimersByTime(1000)
+      await flush()
+      expect(t.server.sent('GET', POOL)).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a refused save keeps the form open with its text', async () => {
     const { t, page } = await openPool(sel())
     t.server.code('POST', SAVE, 400, '联系方式已存在')
