@@ -21,7 +21,9 @@ const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text'
 /** Toasts are the platform's; the page is judged once they have gone. */
 const settled = async (page: Page) => {
   await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+  await expect
+    .poll(() => page.locator('.van-dialog:visible, .van-popup:visible, .van-overlay:visible').count())
+    .toBe(0)
 }
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
@@ -176,7 +178,7 @@ describe('description, requirement and category pages', () => {
     await settled(page)
     await expect.poll(() => p.getByLabel('最低年龄').inputValue()).toBe('20')
     await shot(page, 'PersonnelRequirement')
-    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+    await settled(page)
     expect(await a11yFindings(page)).toEqual([])
     await handBack(page, errors, '确定添加')
   })

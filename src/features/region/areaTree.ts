@@ -29,14 +29,19 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && Nu
  * The search box of a picker: a submitted text reloads the tree by it, an empty one the whole tree.
  * Emptying the box while typing reloads the whole tree too; some pickers only after a search.
  */
-export function areaSearch(reload: (name: string) => Promise<unknown>, clearAlwaysReloads: boolean) {
+export function areaSearch(
+  box: { searchText: string },
+  reload: (name: string) => Promise<unknown>,
+  clearAlwaysReloads: boolean,
+) {
   let searched = false
   return {
-    searchAreas(text: string): Promise<unknown> {
+    searchAreas(text: string = box.searchText): Promise<unknown> {
       searched = true
       return reload(text.trim() === '' ? '' : text)
     },
     searchInput(text: string): Promise<unknown> | undefined {
+      box.searchText = text
       if (text !== '' || !(clearAlwaysReloads || searched)) return undefined
       return reload('')
     },

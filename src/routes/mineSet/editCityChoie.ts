@@ -95,7 +95,7 @@ export function createPage(scope: PageScope) {
 
   const isMarked = (district: EnumNode) => sameId(district.Id, state.choice.AreaIdOne)
 
-  const search = areaSearch(loadTree, false)
+  const search = areaSearch(state, loadTree, false)
 
   async function pageLoad(): Promise<void> {
     if (!(await loadTree(''))) return

@@ -123,7 +123,7 @@ export function createPage(scope: PageScope) {
     })
   }
 
-  const search = areaSearch(loadTree, false)
+  const search = areaSearch(state, loadTree, false)
 
   async function pageLoad(): Promise<void> {
     if (!(await loadTree(''))) return

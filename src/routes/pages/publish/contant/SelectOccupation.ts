@@ -78,6 +78,7 @@ export function createPage(scope: PageScope) {
   }
 
   function searchInput(text: string): void {
+    state.searchText = text
     if (text === '') state.tree = structuredClone(fullTree)
   }
 

@@ -140,7 +140,7 @@ export function createPage(scope: PageScope) {
     return picker.reply({ item: copyRecord(choice) as CityChoice })
   }
 
-  const search = areaSearch(loadAreaTreeInto, true)
+  const search = areaSearch(state, loadAreaTreeInto, true)
 
   async function pageLoad(): Promise<void> {
     if (await loadAreaTreeInto('')) restoreFromCityObj()
