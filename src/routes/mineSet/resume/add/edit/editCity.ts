@@ -41,9 +41,8 @@ function restoredChoice(value: unknown): CityChoice | undefined {
     AreaId: r.AreaId,
     AreaName: asText(r.AreaName),
     AreaIdName: asText(r.AreaIdName),
-    AreaIdOne: [],
+    AreaIdOne: asList<unknown>(r.AreaIdOne).map(asText),
   }
-  choice.AreaIdOne = asList<unknown>(r.AreaIdOne).map(asText)
   for (const key of ['activeIndex', 'activeLeftId', 'activeCityIndex', 'saveId', 'saveCityId'] as const)
     if (!isNumber(r[key])) delete choice[key]
   return choice
