@@ -183,14 +183,19 @@ describe('description, requirement and category pages', () => {
     await handBack(page, errors, '确定添加')
   })
 
-  it('the category picker searches and returns a category', async () => {
-    const { page, errors, p } = await openPicker(
+  /** The picker opened on 外卖骑手, preselected in its group. */
+  async function openCategories() {
+    const opened = await openPicker(
       '/pages/publish/contant/SelectOccupation?typeId=3&activeId=302&activeIndex=2',
       PUBLISHER,
     )
-    await expect
-      .poll(() => p.getByRole('button', { name: '外卖骑手' }).getAttribute('aria-pressed'))
-      .toBe('true')
+    const chosen = opened.p.getByRole('button', { name: '外卖骑手' })
+    await expect.poll(() => chosen.getAttribute('aria-pressed')).toBe('true')
+    return opened
+  }
+
+  it('the category picker searches and returns a category', async () => {
+    const { page, errors, p } = await openCategories()
     await shot(page, 'SelectOccupation')
     // The bar button's colour is the page's own.
     expect(await a11yFindings(page, ['#08c8bd'])).toEqual([])
@@ -201,13 +206,7 @@ describe('description, requirement and category pages', () => {
   })
 
   it('the category picker’s bar button returns the preselected category', async () => {
-    const { page, errors, p } = await openPicker(
-      '/pages/publish/contant/SelectOccupation?typeId=3&activeId=302&activeIndex=2',
-      PUBLISHER,
-    )
-    await expect
-      .poll(() => p.getByRole('button', { name: '外卖骑手' }).getAttribute('aria-pressed'))
-      .toBe('true')
+    const { page, errors, p } = await openCategories()
     // The container's bar draws its buttons as plain text.
     await handBack(page, errors, p.locator('.bar-button', { hasText: '保存' }))
   })

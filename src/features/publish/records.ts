@@ -176,6 +176,24 @@ export function jobPostStart(today: Date = new Date()) {
   }
 }
 
+/** The requirement form's own record, which stands only while the opener has handed over none. */
+export function requirementFormStart(): PersonnelData {
+  return {
+    AgeMin: 16,
+    AgeMax: 50,
+    Sex: 1,
+    XueLi: 1,
+    WorkDayType: 1,
+    WorkStartDay: '',
+    WorkEndDay: '',
+    WorkTimeType: 1,
+    WorkStartTime: '09:00',
+    WorkEndTime: '17:00',
+    JinYan: 1,
+    JobUniqueType: 1,
+  }
+}
+
 /** The labels of the wizard's requirement before anything is chosen. */
 export function requirementLabelsStart(): ShowPersonnelData {
   return { Sex: '不限', XueLi: '不限', JinYan: '不限', WorkDayType: '任意日期', WorkTimeType: '任意时间' }

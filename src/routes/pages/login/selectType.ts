@@ -7,7 +7,17 @@ import { asRecord } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
 import { ageOptions } from '@/core/utils'
-import { readEnumItems } from '@/features/publish/records'
+import { readEnumItems, requirementFormStart } from '@/features/publish/records'
+
+/** The requirement form's record without the repeat choice, its ages left empty. */
+function ownRecord(): Record<string, unknown> & { Age?: number; XueLi: number } {
+  const { JobUniqueType: _repeat, ...rest } = requirementFormStart()
+  return { ...rest, AgeMin: '', AgeMax: '' }
+}
+
+function ownLabels(): Record<string, unknown> {
+  return { XueLi: '', WorkDayType: '', WorkTimeType: '', Sex: '', JinYan: '不限' }
+}
 
 export function createPage(scope: PageScope) {
   const picker = pickerFor<{ data: Record<string, unknown>; reveal: Record<string, unknown> }>(
@@ -17,23 +27,8 @@ export function createPage(scope: PageScope) {
   const state = reactive({
     educations: [] as EnumItem[],
     // Its own record, never the store's.
-    data: {
-      AgeMin: '',
-      AgeMax: '',
-      Sex: 1,
-      XueLi: 1,
-      WorkDayType: 1,
-      WorkStartDay: '',
-      WorkEndDay: '',
-      WorkTimeType: 1,
-      WorkStartTime: '09:00',
-      WorkEndTime: '17:00',
-      JinYan: 1,
-    } as Record<string, unknown> & { Age?: number; XueLi: number },
-    reveal: { XueLi: '', WorkDayType: '', WorkTimeType: '', Sex: '', JinYan: '不限' } as Record<
-      string,
-      unknown
-    >,
+    data: ownRecord(),
+    reveal: ownLabels(),
     agePicker: false,
   })
 

@@ -8,7 +8,7 @@ import { pickerFor } from '@/core/handOver'
 import { asNumber, asRecord } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
-import { readJobEnumNew, sameId } from '@/features/publish/records'
+import { readJobEnumNew, requirementFormStart as startRecord, sameId } from '@/features/publish/records'
 
 export type ChipGroup = 'Sex' | 'JinYan' | 'XueLi' | 'WorkDayType' | 'WorkTimeType'
 
@@ -20,21 +20,6 @@ export interface RequirementReply {
   data: PersonnelData
   reveal: ShowPersonnelData
 }
-
-const startRecord = (): PersonnelData => ({
-  AgeMin: 16,
-  AgeMax: 50,
-  Sex: 1,
-  XueLi: 1,
-  WorkDayType: 1,
-  WorkStartDay: '',
-  WorkEndDay: '',
-  WorkTimeType: 1,
-  WorkStartTime: '09:00',
-  WorkEndTime: '17:00',
-  JinYan: 1,
-  JobUniqueType: 1,
-})
 
 const startLabels = (): ShowPersonnelData => ({
   XueLi: '',
