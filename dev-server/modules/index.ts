@@ -7,6 +7,7 @@ import signups from './signups'
 import messages from './messages'
 import detail from './detail'
 import profile from './profile'
+import publishing from './publishing'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -17,3 +18,4 @@ export interface ModuleEnv {
 export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
+modules.push(publishing)

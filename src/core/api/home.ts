@@ -72,8 +72,8 @@ export interface JobDetail {
   [field: string]: unknown
 }
 
-/** A publisher's contact given to the worker: kind 5 is a QR picture. */
-export interface ContactRecord {
+/** A publisher's contact as a sign-up reply gives it to the worker, read loosely: kind 5 is a QR picture. */
+export interface ContactReply {
   LianXi?: string
   LianXiType?: number | string
   LianXiTypeName?: string
@@ -81,7 +81,7 @@ export interface ContactRecord {
 }
 
 /** One message of the message centre: a sign-up and the contact it gave. */
-export interface MessageItem extends ContactRecord {
+export interface MessageItem extends ContactReply {
   Name?: string
   Time?: string
   read?: unknown
@@ -91,6 +91,6 @@ export interface MessageItem extends ContactRecord {
 export const partTimeJobDetail = (data: { id: string }) =>
   get<JobDetail>('/PartTimeJobHome/PartTimeJobDetail', data)
 export const postJobSign = (data: { JobId: string }) =>
-  post<ContactRecord>('/PartTimeJobHome/PostJobSign', data)
+  post<ContactReply>('/PartTimeJobHome/PostJobSign', data)
 export const getMessageList = (data: { page: number; pageSize: number }) =>
   get<MessageItem[]>('/PartTimeJobHome/GetMessageList', data)

@@ -1,5 +1,5 @@
 import { get, post, type Fields } from './http'
-import type { ContactRecord } from './home'
+import type { ContactReply } from './home'
 
 export const getJobTypeV2 = () => get('/jobV2/GetJobType')
 export const postGlyJob = (task: Fields) => post('/JobPersonV2/PostGlyJob', task)
@@ -31,6 +31,135 @@ export interface MySignUpRecord {
 
 export const myJobList = (data: { page: number; pageSize: number; type: number; state: number }) =>
   get<MySignUpRecord[]>('/PartTimeJob/MyJobList', data)
-export const myJobContact = (data: { jobId: string }) => get<ContactRecord>('/PartTimeJob/MyJobContact', data)
+export const myJobContact = (data: { jobId: string }) => get<ContactReply>('/PartTimeJob/MyJobContact', data)
 export const getMyTeamSignLogContact = (data: { signId: string }) =>
-  get<ContactRecord>('/XianXiaJobAdmin/GetMyTeamSignLogContact', data)
+  get<ContactReply>('/XianXiaJobAdmin/GetMyTeamSignLogContact', data)
+
+/** An item of a server enumeration; the lists come ordered by `Id` from 1. */
+export interface EnumItem {
+  Id: number
+  Name: string
+}
+
+/** An item with its children: category groups, provinces and cities. */
+export interface EnumNode extends EnumItem {
+  List: EnumNode[]
+}
+
+/** Kinds 1 phone, 2 WeChat id, 3 QQ, 4 public account, 5 WeChat QR picture. */
+export type ContactKind = 1 | 2 | 3 | 4 | 5
+
+export interface ContactRecord {
+  Id: number
+  /** The contact itself; for kind 5 the picture (its server path once saved). */
+  LianXi: string
+  LianXiType: ContactKind
+  LianXiTypeName: string
+}
+
+/** The pool (records), a job's selection (ids) and the display groups (records). */
+export interface ContactGroups<T> {
+  WxList: T[]
+  TelList: T[]
+  QqList: T[]
+  GzhList: T[]
+  EwmList: T[]
+}
+
+/** A number field holds a number until the user edits it, then the typed text. */
+export type NumberOrText = number | string
+
+export interface PersonnelData {
+  AgeMin: NumberOrText
+  AgeMax: NumberOrText
+  Sex: number
+  XueLi: number
+  JinYan: number
+  /** 5: a custom day range. */
+  WorkDayType: number
+  WorkStartDay: string
+  WorkEndDay: string
+  /** 2: a custom hour range. */
+  WorkTimeType: number
+  WorkStartTime: string
+  WorkEndTime: string
+  /** 1 accepted, 2 not accepted: users who signed up before signing up again. */
+  JobUniqueType: number
+}
+
+/** The labels of the chosen requirement codes. */
+export interface ShowPersonnelData {
+  XueLi: string
+  WorkDayType: string
+  WorkTimeType: string
+  Sex: string
+  JinYan: string
+}
+
+/** A recruitment post as `/PartTimeJob/PostJob` takes it and `/PartTimeJob/GetJob` gives it back. */
+export interface JobPost extends PersonnelData {
+  Type: number
+  JobTypeId: number
+  Name: string
+  Content: string
+  MoneyTypeOne: number
+  Money: NumberOrText
+  MoneyMin: NumberOrText
+  MoneyMax: NumberOrText
+  MoneyType: number
+  JieSuanFangShi: number
+  FuLi: number[]
+  ShowCount: NumberOrText
+  LianXiIds?: number[]
+  /** The selection (ids) in the forms, records in `GetJob`'s reply; never sent. */
+  PartTimeJobContactList?: ContactGroups<unknown> | ContactRecord[]
+  AreaId: number
+  /** District names of the city `AreaId`; a first entry "不限" is the whole city. */
+  AreaIdOne: string[]
+  Address: string
+  ExpirationTime: string
+  PeopleCount: NumberOrText
+  /** Never sent. */
+  VideoUrl?: string
+  IsFree: boolean
+  IsYuanGong: boolean
+  JcTcMoney: NumberOrText
+  JcMoneyType: number
+  JcMoney: NumberOrText
+  JcMoneyDate: NumberOrText
+  JcDeadLine: NumberOrText
+}
+
+/** `GetJob` adds the names and whatever identifies the post. */
+export interface JobPostRead extends JobPost {
+  AreaName: string
+  JobTypeName: string
+  [field: string]: unknown
+}
+
+export interface JobEnumNew {
+  JobType: EnumItem[]
+  MoneyType: EnumItem[]
+  PartTimeJobJieSuanFangShi: EnumItem[]
+  FuLi: EnumItem[]
+  JianZhiFuLi: EnumItem[]
+  CityList: EnumNode[]
+  IsXianXiaJobFaBu: boolean
+  IsYuanGong: boolean
+  Sex: EnumItem[]
+  XueLi: EnumItem[]
+  JinYan: EnumItem[]
+  WorkDayType: EnumItem[]
+  WorkTimeType: EnumItem[]
+}
+
+export interface LongJobEnum {
+  MoneyTypeEnum: EnumItem[]
+  [field: string]: unknown
+}
+
+export const getJobContact = () => get<ContactGroups<ContactRecord>>('/PartTimeJob/GetJobContact')
+export const postJobContact = (data: { Id?: number; LianXi: string; LianXiType: number }) =>
+  post('/PartTimeJob/PostJobContact', data)
+export const deleteJobContact = (data: { id: number }) => get('/PartTimeJob/DeleteJobContact', data)
+export const getJob = (data: { JobId: number | string }) => get<JobPostRead>('/PartTimeJob/GetJob', data)

@@ -2,7 +2,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
-import type { ContactRecord } from '@/core/api/home'
+import type { ContactReply } from '@/core/api/home'
 import { getMyTeamSignLogContact, myJobContact } from '@/core/api/jobs'
 import { dataOf, type RequestResult } from '@/core/request'
 import { store } from '@/core/store'
@@ -11,7 +11,7 @@ import { contactImageUrl } from '@/core/contact'
 import { copy } from '@/core/utils'
 
 export function createPage(_scope: PageScope) {
-  const contact = shallowRef<ContactRecord>({})
+  const contact = shallowRef<ContactReply>({})
 
   // Only the number 5 is a picture; the text "5" is shown as text.
   const isPicture = computed(() => contact.value.LianXiType === 5)
@@ -27,7 +27,7 @@ export function createPage(_scope: PageScope) {
     empty: computed(() => (isPicture.value ? !imageUrl.value : !text.value)),
   })
 
-  async function take(call: Promise<RequestResult<ContactRecord>>) {
+  async function take(call: Promise<RequestResult<ContactReply>>) {
     const data = await dataOf(call)
     if (data !== undefined) contact.value = asRecord(data)
   }

@@ -1,0 +1,218 @@
+// The publishing records as the forms keep them: readers of the server's lists, the start values
+// of each group of a post, and the wire body of a post.
+import type {
+  ContactGroups,
+  ContactKind,
+  ContactRecord,
+  EnumItem,
+  EnumNode,
+  JobEnumNew,
+  JobPost,
+  LongJobEnum,
+  PersonnelData,
+  ShowPersonnelData,
+} from '@/core/api'
+import { asList, asNumber, asRecord, asText } from '@/core/readers'
+
+export function readEnumItems(value: unknown): EnumItem[] {
+  return asList<unknown>(value).map((raw) => {
+    const r = asRecord(raw)
+    return { Id: asNumber(r.Id), Name: asText(r.Name) }
+  })
+}
+
+/** A tree of items, `depth` levels deep; nodes below the last level have empty lists. */
+export function readEnumNodes(value: unknown, depth = 2): EnumNode[] {
+  return asList<unknown>(value).map((raw) => {
+    const r = asRecord(raw)
+    return {
+      Id: asNumber(r.Id),
+      Name: asText(r.Name),
+      List: depth > 1 ? readEnumNodes(r.List, depth - 1) : [],
+    }
+  })
+}
+
+/** Codes and ids arrive as numbers or numeric text; both name the same item. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = asText(a)
+  return x !== '' && x === asText(b)
+}
+
+export function readJobEnumNew(value: unknown): JobEnumNew {
+  const r = asRecord(value)
+  return {
+    JobType: readEnumItems(r.JobType),
+    MoneyType: readEnumItems(r.MoneyType),
+    PartTimeJobJieSuanFangShi: readEnumItems(r.PartTimeJobJieSuanFangShi),
+    FuLi: readEnumItems(r.FuLi),
+    JianZhiFuLi: readEnumItems(r.JianZhiFuLi),
+    CityList: readEnumNodes(r.CityList),
+    IsXianXiaJobFaBu: r.IsXianXiaJobFaBu === true,
+    IsYuanGong: r.IsYuanGong === true,
+    Sex: readEnumItems(r.Sex),
+    XueLi: readEnumItems(r.XueLi),
+    JinYan: readEnumItems(r.JinYan),
+    WorkDayType: readEnumItems(r.WorkDayType),
+    WorkTimeType: readEnumItems(r.WorkTimeType),
+  }
+}
+
+export function readLongJobEnum(value: unknown): LongJobEnum {
+  return { MoneyTypeEnum: readEnumItems(asRecord(value).MoneyTypeEnum) }
+}
+
+/** The name of the item whose `Id` is the code; the lists stand in `Id` order from 1. */
+export function nameOf(list: EnumItem[], code: unknown): string {
+  return list.find((i) => sameId(i.Id, code))?.Name ?? ''
+}
+
+/** Salary units the forms name themselves; other units take the server's names. */
+export const moneyUnitLabels: Record<number, string> = { 2: '元/时', 3: '元/天', 5: '元/月' }
+
+/** The unit shown after a commission amount, by commission kind, and the further field it takes. */
+export const commissionKinds: Record<number, { unit: string; field: 'JcDeadLine' | 'JcMoneyDate' }> = {
+  1: { unit: '天', field: 'JcDeadLine' },
+  2: { unit: '时', field: 'JcDeadLine' },
+  3: { unit: '固返', field: 'JcMoneyDate' },
+  4: { unit: '月', field: 'JcDeadLine' },
+}
+
+// Contact kinds, their group keys and the server's names belong together.
+export const contactKinds: { type: ContactKind; key: keyof ContactGroups<unknown>; name: string }[] = [
+  { type: 1, key: 'TelList', name: '手机号' },
+  { type: 2, key: 'WxList', name: '微信号' },
+  { type: 3, key: 'QqList', name: 'QQ号' },
+  { type: 4, key: 'GzhList', name: '公众号' },
+  { type: 5, key: 'EwmList', name: '微信二维码' },
+]
+
+/** The order of the groups the app builds itself. */
+export const GROUP_KEYS = ['WxList', 'TelList', 'QqList', 'GzhList', 'EwmList'] as const
+
+export function emptyGroups<T>(): ContactGroups<T> {
+  return { WxList: [], TelList: [], QqList: [], GzhList: [], EwmList: [] }
+}
+
+function readKind(value: unknown): ContactKind {
+  const n = asNumber(value)
+  return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : 1
+}
+
+export function readContact(value: unknown): ContactRecord {
+  const r = asRecord(value)
+  return {
+    Id: asNumber(r.Id),
+    LianXi: asText(r.LianXi),
+    LianXiType: readKind(r.LianXiType),
+    LianXiTypeName: asText(r.LianXiTypeName),
+  }
+}
+
+/** The pool as the server sends it, in the reply's key order; keys that are no group are dropped. */
+export function readContactPool(value: unknown): Partial<ContactGroups<ContactRecord>> {
+  const out: Partial<ContactGroups<ContactRecord>> = {}
+  const known = new Set<string>(GROUP_KEYS)
+  for (const [key, list] of Object.entries(asRecord(value))) {
+    if (known.has(key)) out[key as keyof ContactGroups<unknown>] = asList<unknown>(list).map(readContact)
+  }
+  return out
+}
+
+/** Today plus one calendar month as YYYY-MM-DD; a shorter month clamps to its last day. */
+export function monthAfter(today: Date): string {
+  const y = today.getFullYear()
+  const m = today.getMonth() + 1
+  const last = new Date(y, m + 1, 0).getDate()
+  const d = new Date(y, m, Math.min(today.getDate(), last))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** The wizard's four groups at the start of a new post. */
+export function jobPostStart(today: Date = new Date()) {
+  return {
+    basic: { Type: 1, JobTypeId: 0, Name: '', Content: '' },
+    pay: {
+      MoneyTypeOne: 1,
+      Money: 30 as number | string,
+      MoneyMin: 0 as number | string,
+      MoneyMax: 0 as number | string,
+      MoneyType: 5,
+      JieSuanFangShi: 3,
+      FuLi: [] as number[],
+      ShowCount: 50 as number | string,
+      PartTimeJobContactList: emptyGroups<unknown>(),
+    },
+    place: {
+      AreaId: 0,
+      AreaIdOne: [] as string[],
+      Address: '',
+      ExpirationTime: monthAfter(today),
+      PeopleCount: 1 as number | string,
+      VideoUrl: '',
+      IsFree: false,
+      IsYuanGong: false,
+      JcTcMoney: 10 as number | string,
+      JcMoneyType: 3,
+      JcMoney: 0 as number | string,
+      JcMoneyDate: 0 as number | string,
+      JcDeadLine: 0 as number | string,
+    },
+    requirement: {
+      AgeMin: 16,
+      AgeMax: 50,
+      Sex: 0,
+      XueLi: 0,
+      JinYan: 0,
+      WorkDayType: 1,
+      WorkStartDay: '',
+      WorkEndDay: '',
+      WorkTimeType: 1,
+      WorkStartTime: '',
+      WorkEndTime: '',
+      JobUniqueType: 1,
+    } satisfies PersonnelData,
+  }
+}
+
+/** The requirement form's own record, which stands only while the opener has handed over none. */
+export function requirementFormStart(): PersonnelData {
+  return {
+    AgeMin: 16,
+    AgeMax: 50,
+    Sex: 1,
+    XueLi: 1,
+    WorkDayType: 1,
+    WorkStartDay: '',
+    WorkEndDay: '',
+    WorkTimeType: 1,
+    WorkStartTime: '09:00',
+    WorkEndTime: '17:00',
+    JinYan: 1,
+    JobUniqueType: 1,
+  }
+}
+
+/** The labels of the wizard's requirement before anything is chosen. */
+export function requirementLabelsStart(): ShowPersonnelData {
+  return { Sex: '不限', XueLi: '不限', JinYan: '不限', WorkDayType: '任意日期', WorkTimeType: '任意时间' }
+}
+
+/** Every id of a selection, group after group in the selection's own key order. */
+export function contactIds(selection: unknown): number[] {
+  const ids: number[] = []
+  for (const list of Object.values(asRecord(selection))) {
+    for (const id of asList<unknown>(list)) {
+      const n = asNumber(id, NaN)
+      if (Number.isFinite(n)) ids.push(n)
+    }
+  }
+  return ids
+}
+
+/** The body sent to `/PartTimeJob/PostJob`: the selection as `LianXiIds`, the form-only fields left out. */
+export function jobPostBody(job: Partial<JobPost> & Record<string, unknown>): Record<string, unknown> {
+  const { PartTimeJobContactList, VideoUrl: _video, ...rest } = job
+  return { ...rest, LianXiIds: contactIds(PartTimeJobContactList) }
+}
