@@ -1,7 +1,7 @@
 // Lighthouse's mobile audit (its default settings: a phone, simulated slow 4G, 4x slower CPU) of
 // one address, in a Chromium of our own started headless on a loopback debugging port.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -26,7 +26,7 @@ export interface LighthouseScores {
 interface Chrome {
   port: number
   process: ChildProcess
-  close(): void
+  close(): Promise<void>
 }
 
 function startChromium(port: number): Promise<Chrome> {
@@ -46,9 +46,11 @@ function startChromium(port: number): Promise<Chrome> {
   // The sandbox cannot start as root; anyone else keeps it.
   if (process.getuid?.() === 0) args.unshift('--no-sandbox')
   const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
-  const close = () => {
-    child.kill()
-    rmSync(profile, { recursive: true, force: true })
+  const exited = new Promise<void>((ok) => child.once('exit', () => ok()))
+  const close = async () => {
+    if (child.exitCode === null) child.kill()
+    await exited
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 })
   }
   return new Promise((ok, fail) => {
     let err = ''
@@ -73,7 +75,7 @@ function startChromium(port: number): Promise<Chrome> {
 const score = (s: number | null | undefined) => Math.round((s ?? 0) * 100)
 
 /** One audit of `url`; the debugging port must be free (one in the bench's range). */
-export async function audit(url: string, port: number): Promise<LighthouseScores> {
+export async function audit(url: string, port: number, reportFile?: string): Promise<LighthouseScores> {
   const chrome = await startChromium(port)
   try {
     const result = await lighthouse(url, {
@@ -86,6 +88,7 @@ export async function audit(url: string, port: number): Promise<LighthouseScores
     const lhr = result?.lhr
     if (!lhr) throw new Error('lighthouse gave no result')
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
+    if (reportFile) writeFileSync(reportFile, JSON.stringify(lhr))
     const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const lcpItems = (
       lhr.audits['largest-contentful-paint-element']?.details as
@@ -102,6 +105,6 @@ export async function audit(url: string, port: number): Promise<LighthouseScores
       lcpElement: lcpItems?.[0]?.items?.[0]?.node?.snippet ?? '',
     }
   } finally {
-    chrome.close()
+    await chrome.close()
   }
 }

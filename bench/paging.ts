@@ -46,15 +46,45 @@ export function signedIn(db: Db): Record<string, string> {
   return { token: JSON.stringify(issueToken(db, user)), UserInfo: JSON.stringify(user.info) }
 }
 
-// Long tasks from the document's start; the run reads only those after its mark.
-export const longTaskProbe = `(() => {
-  window.__longTasks = []
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {}
-})()`
+/** The scheduler's task event of the light 'toplevel' trace category (little overhead). */
+const TASK = 'ThreadControllerImpl::RunTask'
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/**
+ * The durations (ms) of the tasks of the page's main thread in a Chromium trace: the renderer main
+ * thread with the most task time (the only page of the context).
+ */
+export function mainThreadTasks(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): number[] {
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? [])
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const byThread = new Map<string, number[]>()
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`
+    if (e.name !== TASK || e.ph !== 'X' || !mains.has(thread)) continue
+    const list = byThread.get(thread) ?? []
+    list.push((e.dur ?? 0) / 1000)
+    byThread.set(thread, list)
+  }
+  let busiest: number[] = []
+  let most = -1
+  for (const list of byThread.values()) {
+    const total = list.reduce((a, b) => a + b, 0)
+    if (total > most) [busiest, most] = [list, total]
+  }
+  return busiest
+}
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -62,12 +92,15 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+const FLICK_PX = 500
+const FLICK_GAP_MS = 120
+
 const countCards = (page: Page, selector: string) =>
   page.evaluate((sel) => document.querySelectorAll(sel).length, selector)
 
 /**
  * Pages an opened home (first cards drawn, signed in) to `total` cards by scrolling its page body
- * to the end each time the last append has been drawn, as a thumb flicking to the bottom would.
+ * with the wheel, as a thumb flicking down the list would, until each next page is appended.
  */
 export async function pageThrough(
   page: Page,
@@ -79,34 +112,30 @@ export async function pageThrough(
   // Let the first screen settle (lazy parts, idle-time fetches) before the mark.
   await page.waitForTimeout(1500)
   const heapBefore = await heapAfterGc(cdp)
-  const mark = (await page.evaluate('performance.now()')) as number
+  const browser = page.context().browser()
+  if (!browser) throw new Error('no browser to trace the paging')
+  await browser.startTracing(page, { categories: ['toplevel'] })
   let cards = await countCards(page, opts.selector)
+  const box = await page.locator(body).boundingBox()
+  if (!box) throw new Error('no page body to scroll')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   while (cards < opts.total) {
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      if (el) el.scrollTop = el.scrollHeight
-    }, body)
-    try {
-      await page.waitForFunction(
-        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
-        [opts.selector, cards] as const,
-        { timeout: opts.pageTimeoutMs, polling: 'raf' },
-      )
-    } catch {
-      throw new Error(`paging stopped at ${cards} cards`)
+    // A thumb's flick: wheel steps of most of a screen, until the next page has been appended.
+    const until = Date.now() + opts.pageTimeoutMs
+    let now = cards
+    while (now <= cards) {
+      if (Date.now() > until) throw new Error(`paging stopped at ${cards} cards`)
+      await page.mouse.wheel(0, FLICK_PX)
+      await page.waitForTimeout(FLICK_GAP_MS)
+      now = await countCards(page, opts.selector)
     }
-    cards = await countCards(page, opts.selector)
+    cards = now
   }
   // The last append's frame and any task it queued.
   await page.waitForTimeout(500)
+  const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString('utf8')))
+  // After the trace: the forced collection is a long task of its own.
   const heapAfter = await heapAfterGc(cdp)
-  const tasks = (await page.evaluate(
-    (from) =>
-      ((window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks ?? [])
-        .filter((t) => t.start >= from)
-        .map((t) => t.duration),
-    mark,
-  )) as number[]
   return {
     jobs: cards,
     longestTask: tasks.length ? Math.max(...tasks) : 0,
@@ -136,7 +165,6 @@ export async function measurePaging(
       if (window.top !== window || !location.protocol.startsWith('http')) return
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     }, opts.storage)
-    await context.addInitScript({ content: longTaskProbe })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })

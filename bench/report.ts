@@ -63,11 +63,17 @@ export interface Sizes {
   css: number
 }
 
-export interface PagingFigures {
+export interface PagingRun {
   jobs: number
+  /** Milliseconds. */
   longestTask: number
   longTasks: number
+  /** Bytes. */
   heapGrowth: number
+}
+
+export interface PagingFigures {
+  runs: PagingRun[]
   cpuSlowdown: number
 }
 
@@ -100,18 +106,19 @@ const verdict = (pass: boolean, text: string): Verdict => ({
 
 function pagingLines(p: PagingFigures): { lines: string[]; results: Verdict[] } {
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+  const longest = median(p.runs.map((r) => r.longestTask))
+  const heap = median(p.runs.map((r) => r.heapGrowth))
+  const jobs = Math.min(...p.runs.map((r) => r.jobs))
+  const b = BUDGETS.longTaskMs
   return {
     lines: [
-      `Paging the home to ${p.jobs} jobs (CPU ${p.cpuSlowdown}x slower):`,
-      `  longest task ${p.longestTask.toFixed(0)} ms, tasks over ${BUDGETS.longTaskMs} ms: ${p.longTasks}`,
-      `  heap growth ${mb(p.heapGrowth)} (${(p.heapGrowth / Math.max(1, p.jobs) / 1024).toFixed(1)} KB a job)`,
+      `Paging the home to ${jobs} jobs (median of ${p.runs.length} runs, CPU ${p.cpuSlowdown}x slower):`,
+      `  longest task ${longest.toFixed(0)} ms   runs: ${p.runs.map((r) => r.longestTask.toFixed(0)).join(' ')}` +
+        `   tasks over ${b} ms: ${p.runs.map((r) => r.longTasks).join(' ')}`,
+      `  heap growth ${mb(heap)} (${(heap / Math.max(1, jobs) / 1024).toFixed(1)} KB a job)` +
+        `   runs: ${p.runs.map((r) => mb(r.heapGrowth)).join(' ')}`,
     ],
-    results: [
-      verdict(
-        p.longestTask <= BUDGETS.longTaskMs,
-        `paging: longest task ${p.longestTask.toFixed(0)} ms (budget ${BUDGETS.longTaskMs} ms)`,
-      ),
-    ],
+    results: [verdict(longest <= b, `paging: longest task ${longest.toFixed(0)} ms (budget ${b} ms)`)],
   }
 }
 

@@ -36,6 +36,7 @@ const ROUNDS = 9
 const TAP_ROUNDS = 5
 const LIGHTHOUSE_ROUNDS = 3
 const PAGING_JOBS = 500
+const PAGING_ROUNDS = 3
 const CPU_SLOWDOWN = 4
 const CARDS = 10
 const LOAD_TIMEOUT = 20_000
@@ -170,15 +171,19 @@ async function firstCards(browser: Browser, at: Record<PageName, string>) {
 
 async function paging(browser: Browser, api: DevServer, url: string): Promise<PagingFigures> {
   seedJobs(api.db, PAGING_JOBS)
-  const r = await measurePaging(browser, {
-    url,
-    selector: CARD,
-    total: PAGING_JOBS,
-    cpuSlowdown: CPU_SLOWDOWN,
-    storage: signedIn(api.db),
-  })
-  log(`paged to ${r.jobs} jobs: longest task ${r.longestTask.toFixed(0)} ms`)
-  return { ...r, cpuSlowdown: CPU_SLOWDOWN }
+  const runs = []
+  for (let round = 0; round < PAGING_ROUNDS; round++) {
+    const r = await measurePaging(browser, {
+      url,
+      selector: CARD,
+      total: PAGING_JOBS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      storage: signedIn(api.db),
+    })
+    runs.push(r)
+    log(`paging ${round + 1}/${PAGING_ROUNDS}: ${r.jobs} jobs, longest task ${r.longestTask.toFixed(0)} ms`)
+  }
+  return { runs, cpuSlowdown: CPU_SLOWDOWN }
 }
 
 async function taps(browser: Browser, url: string): Promise<TapFigures> {
@@ -204,7 +209,7 @@ async function taps(browser: Browser, url: string): Promise<TapFigures> {
 async function lighthouseRuns(url: string, port: number): Promise<LighthouseFigures> {
   const runs = []
   for (let round = 0; round < LIGHTHOUSE_ROUNDS; round++) {
-    const r = await audit(url, port)
+    const r = await audit(url, port, join(OUT, `lighthouse-${round + 1}.json`))
     runs.push(r)
     log(
       `lighthouse ${round + 1}/${LIGHTHOUSE_ROUNDS}: performance ${r.performance}, LCP ${r.lcp.toFixed(0)} ms, ` +
