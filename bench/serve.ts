@@ -1,7 +1,9 @@
-// A plain static file server for the bench builds: loopback only, no caching tricks.
+// A plain static file server for the bench builds: loopback only, no caching tricks; text is sent
+// gzipped when the browser asks for it, as any server of the built app would.
 import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +19,8 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 }
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
 export interface StaticServer {
   origin: string
@@ -39,11 +43,15 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       try {
         if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
         const body = await readFile(file)
+        const ext = extname(file).toLowerCase()
+        const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
         res.writeHead(200, {
-          'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Content-Type': MIME[ext] ?? 'application/octet-stream',
           'Cache-Control': 'no-store',
+          Vary: 'Accept-Encoding',
+          ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
         })
-        res.end(body)
+        res.end(gzip ? gzipSync(body) : body)
       } catch {
         res.writeHead(404).end()
       }

@@ -43,8 +43,16 @@ export async function loadPage(path: string): Promise<PageDefinition | undefined
   return loaded.get(path) ?? loadView(path)
 }
 
-/** Fetches the code of pages (and the bar) ahead of their first opening; failures are dropped. */
-export async function prefetchPages(paths: string[]): Promise<void> {
-  const todo = paths.filter((p) => p !== ENTRY_PATH && !loaded.has(p))
-  await Promise.allSettled([pageBar ? undefined : loadPageBar(), ...todo.map(loadView)])
+/**
+ * Fetches the code of pages (and the bar) ahead of their first opening, one at a time, each when
+ * `idle` says so, so that no burst of script evaluation holds up a tap; failures are dropped.
+ */
+export async function prefetchPages(paths: string[], idle: () => Promise<void>): Promise<void> {
+  const loads = [pageBar ? undefined : loadPageBar, ...paths.map((p) => () => loadView(p))]
+  for (const [i, load] of loads.entries()) {
+    const path = paths[i - 1]
+    if (!load || (path !== undefined && (path === ENTRY_PATH || loaded.has(path)))) continue
+    await idle()
+    await load().catch(() => undefined)
+  }
 }

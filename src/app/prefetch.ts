@@ -13,20 +13,23 @@ export const NEAR_PAGES: string[] = [
 /** Idle time at the latest this long after the first screen's frame. */
 const IDLE_TIMEOUT_MS = 2000
 
-/** Runs `fn` once the frame being drawn has been painted and the main thread is idle. */
-export function afterFirstPaintIdle(fn: () => void, win: Window & typeof globalThis = window): void {
-  win.requestAnimationFrame(() =>
-    win.setTimeout(() => {
-      if (typeof win.requestIdleCallback === 'function')
-        win.requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS })
-      else win.setTimeout(fn, 200)
-    }, 0),
-  )
+/** Resolves when the main thread is next idle (at the latest after the time-out). */
+export function idle(win: Window & typeof globalThis = window): Promise<void> {
+  return new Promise((ok) => {
+    if (typeof win.requestIdleCallback === 'function')
+      win.requestIdleCallback(() => ok(), { timeout: IDLE_TIMEOUT_MS })
+    else win.setTimeout(ok, 200)
+  })
 }
 
+/** Resolves once the frame being drawn has been painted. */
+export const afterPaint = (win: Window & typeof globalThis = window): Promise<void> =>
+  new Promise((ok) => win.requestAnimationFrame(() => win.setTimeout(ok, 0)))
+
+/** Called once the first screen has been drawn with its data. */
 export function startPrefetch(): void {
-  afterFirstPaintIdle(() => {
+  void afterPaint().then(() => {
     if (navigator.onLine === false) return
-    void prefetchPages(NEAR_PAGES)
+    return prefetchPages(NEAR_PAGES, () => idle())
   })
 }
