@@ -92,8 +92,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-const FLICK_PX = 500
-const FLICK_GAP_MS = 120
+const FLICK_PX = 800
+const FLICK_GAP_MS = 80
 
 const countCards = (page: Page, selector: string) =>
   page.evaluate((sel) => document.querySelectorAll(sel).length, selector)
