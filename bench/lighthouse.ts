@@ -5,23 +5,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import type { LighthouseRun } from './report'
 
 /** Debian's Chromium, or the one CHROME_PATH (or CHROMIUM_PATH) names. */
 const chromiumPath = () => process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
-export interface LighthouseScores {
-  /** Category scores, 0-100. */
-  performance: number
-  accessibility: number
-  bestPractices: number
-  /** Milliseconds. */
-  lcp: number
-  fcp: number
-  tbt: number
-  cls: number
-  /** What the audit names as the largest paint, when it says. */
-  lcpElement: string
-}
+export type LighthouseScores = LighthouseRun
 
 interface Chrome {
   port: number

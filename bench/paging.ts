@@ -1,6 +1,7 @@
 // Paging the part-time home to many jobs with the CPU slowed: the longest task while the list
 // scrolls and appends, and how much the heap grew from the first page to the last.
 import type { Browser, CDPSession, Page } from 'playwright-core'
+import { phoneContext, slowedPage } from './measure'
 import { collection, issueToken, type Db } from '../dev-server/db'
 
 export interface PagingResult {
@@ -155,19 +156,13 @@ export async function measurePaging(
     storage: Record<string, string>
   },
 ): Promise<PagingResult> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   try {
     await context.addInitScript((items: Record<string, string>) => {
       if (window.top !== window || !location.protocol.startsWith('http')) return
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     }, opts.storage)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })
+    const { page, cdp } = await slowedPage(context, opts.cpuSlowdown)
     await page.goto(opts.url, { waitUntil: 'commit' })
     return await pageThrough(page, cdp, { selector: opts.selector, total: opts.total, pageTimeoutMs: 10_000 })
   } finally {

@@ -85,9 +85,11 @@ export interface TapFigures {
 }
 
 export interface LighthouseRun {
+  /** Category scores, 0-100. */
   performance: number
   accessibility: number
   bestPractices: number
+  /** Milliseconds. */
   lcp: number
   fcp: number
   tbt: number

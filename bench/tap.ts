@@ -5,6 +5,7 @@
 // loop started then records the first frame in which the page in front is the detail and its bar
 // shows the title, laid out and visible. That frame is the one that paints it.
 import type { Browser, Page } from 'playwright-core'
+import { phoneContext, slowedPage } from './measure'
 
 export interface TapResult {
   first: number
@@ -89,16 +90,10 @@ export async function measureTaps(
   browser: Browser,
   opts: { url: string; card: string; route: string; title: string; cpuSlowdown: number; timeoutMs: number },
 ): Promise<TapResult> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   try {
     await context.addInitScript({ content: tapProbe(opts.route, opts.title) })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })
+    const { page } = await slowedPage(context, opts.cpuSlowdown)
     await page.goto(opts.url, { waitUntil: 'commit' })
     await page.locator(`${FRONT} ${opts.card}`).first().waitFor({ timeout: opts.timeoutMs })
     await networkQuiet(page, 500, 5000)
