@@ -30,6 +30,8 @@ export interface StaticServer {
 /** Serves `dir` on a free loopback port; a folder answers with its index.html. */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const root = resolve(dir)
+  // Compressed once per file, as a server of built files keeps them precompressed.
+  const gzipped = new Map<string, Buffer>()
   const server: Server = createServer((req, res) => {
     void (async () => {
       let path: string
@@ -51,7 +53,12 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
           Vary: 'Accept-Encoding',
           ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
         })
-        res.end(gzip ? gzipSync(body) : body)
+        let sent = body
+        if (gzip) {
+          sent = gzipped.get(file) ?? gzipSync(body)
+          gzipped.set(file, sent)
+        }
+        res.end(sent)
       } catch {
         res.writeHead(404).end()
       }

@@ -29,7 +29,7 @@ describe('TaskLisit', () => {
     const w = mount(TaskLisit, { props: { data: [job(), job({ Id: 8 })], isMore: false } })
     const cards = w.findAll('[data-test="job-card"]')
     expect(cards).toHaveLength(2)
-    const first = cards[0]
+    const first = w.get('[data-test="job-card"]')
     expect(first.find('.name').text()).toBe('周末商场促销员')
     expect(first.find('.money').text()).toBe('200元/天')
     expect(first.findAll('.tag').map((t) => t.text())).toEqual(['日结', '包午餐'])
