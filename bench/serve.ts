@@ -53,7 +53,7 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
           Vary: 'Accept-Encoding',
           ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
         })
-        let sent = body
+        let sent: Buffer = body
         if (gzip) {
           sent = gzipped.get(file) ?? gzipSync(body)
           gzipped.set(file, sent)
