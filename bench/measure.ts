@@ -41,13 +41,21 @@ export interface OpenedPage {
   close(): Promise<void>
 }
 
+/** A fresh phone-sized context: no cache, no storage. */
+export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+
+/** A new page of `context` whose CPU runs `rate` times slower. */
+export async function slowedPage(context: BrowserContext, rate: number) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { page, cdp }
+}
+
 /** Loads `url` in a fresh phone-sized context (no cache, no storage) and waits for the first card. */
 export async function loadTimed(browser: Browser, opts: LoadOptions): Promise<OpenedPage> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   const errors: string[] = []
   try {
     await context.addInitScript({ content: probe(opts.selector) })

@@ -1,9 +1,11 @@
 // `npm run bench`: first job card on screen for the app's entry page against a minimal page of the
 // same stack and a static page of the same cards, side by side in one headless Chromium with the
-// CPU slowed, plus the entry page's gzipped sizes and the budgets.
+// CPU slowed; the home paged to 500 jobs; a tap on a job card to the detail's title; Lighthouse's
+// mobile audit of the entry page; the entry page's gzipped sizes and the budgets.
+// `--only=first,paging,tap,lighthouse` runs some of the measures.
+// Everything it builds and writes goes to dist-bench/ (ignored by git).
 // Exit code: 0, or 1 with --strict when a budget fails, or 2 when the measurement itself failed.
 import { build } from 'vite'
-import { format, resolveConfig } from 'prettier'
 import { createServer } from 'node:net'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -14,18 +16,42 @@ import { launchBrowser } from '../e2e/helpers'
 import { serveStatic, type StaticServer } from './serve'
 import { captureEntrySizes, type EntrySizes } from './sizes'
 import { loadTimed, cardTexts, snapshotStatic } from './measure'
-import { PAGES, roundOrder, formatReport, exitCode, type PageName } from './report'
+import { measurePaging, seedJobs, signedIn } from './paging'
+import { measureTaps } from './tap'
+import { audit } from './lighthouse'
+import {
+  PAGES,
+  roundOrder,
+  formatReport,
+  exitCode,
+  type PageName,
+  type PagingFigures,
+  type TapFigures,
+  type LighthouseFigures,
+} from './report'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'dist-bench')
 const ROUNDS = 9
+const TAP_ROUNDS = 5
+const LIGHTHOUSE_ROUNDS = 3
+const PAGING_JOBS = 500
+const PAGING_ROUNDS = 3
 const CPU_SLOWDOWN = 4
 const CARDS = 10
 const LOAD_TIMEOUT = 20_000
-const DEADLINE = 170_000
+const DEADLINE = 600_000
 /** The root element of one job card, as `src/components/TaskLisit.vue` draws it. */
 const CARD = '.job-card'
 const JOB_LIST = '/PartTimeJobHome/PartTimeJobList'
+const DETAIL = { route: '/offlineDetails/details/longTaskDetails', title: '任务详情' }
+/** The ports this bench may listen on (the dev server's two, Lighthouse's Chromium). */
+const PORT_RANGE = [4680, 4699] as const
+
+const PHASES = ['first', 'paging', 'tap', 'lighthouse'] as const
+type Phase = (typeof PHASES)[number]
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
+const phases = new Set<Phase>(only ? PHASES.filter((p) => only.split(',').includes(p)) : PHASES)
 
 const strict = process.argv.includes('--strict')
 const started = Date.now()
@@ -45,21 +71,13 @@ function isFree(port: number): Promise<boolean> {
   })
 }
 
-function anyPort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer()
-    s.once('error', fail)
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address()
-      s.close(() => ok(typeof a === 'object' && a ? a.port : 0))
-    })
-  })
-}
-
-/** 3290/3291 when both are free, else two ports the system hands out. */
-async function apiPorts(): Promise<[number, number]> {
-  if ((await isFree(3290)) && (await isFree(3291))) return [3290, 3291]
-  return [await anyPort(), await anyPort()]
+/** `count` free ports of the bench's range, lowest first. */
+async function freePorts(count: number): Promise<number[]> {
+  const found: number[] = []
+  for (let p = PORT_RANGE[0]; p <= PORT_RANGE[1] && found.length < count; p++)
+    if (await isFree(p)) found.push(p)
+  if (found.length < count) throw new Error(`fewer than ${count} free ports in ${PORT_RANGE.join('-')}`)
+  return found
 }
 
 async function buildPages(apiHost: string, secondHost: string) {
@@ -96,7 +114,7 @@ const apiCalls = (requests: string[], apiOrigin: string) =>
 
 /**
  * One unmeasured load of each page (first starts are slower for reasons that are not the page's),
- * which also writes the static page from the minimal one and checks that the app and the minimal
+ * which also writes the static page (into the build folder) from the minimal one and checks that the app and the minimal
  * page ask the same things and draw the same cards.
  */
 async function warmUp(browser: Browser, api: DevServer, at: Record<PageName, string>) {
@@ -108,14 +126,8 @@ async function warmUp(browser: Browser, api: DevServer, at: Record<PageName, str
   const minimalCards = await cardTexts(minimal.page, CARD, CARDS, LOAD_TIMEOUT)
   const minimalBody = await lastListBody(api)
   const minimalCalls = apiCalls(minimal.requests, api.origin)
-  const file = join(ROOT, 'bench/static.html')
-  // Formatted like the rest of the tree, so that the written file passes the format check.
-  const html = await format(await snapshotStatic(minimal.page, '兼职工作'), {
-    ...(await resolveConfig(file)),
-    filepath: file,
-  })
+  const html = await snapshotStatic(minimal.page, '兼职工作')
   await minimal.close()
-  writeFileSync(file, html)
   writeFileSync(join(OUT, 'static.html'), html)
 
   const app = await load(at.app)
@@ -139,6 +151,74 @@ async function warmUp(browser: Browser, api: DevServer, at: Record<PageName, str
   return warnings
 }
 
+async function firstCards(browser: Browser, at: Record<PageName, string>) {
+  const runs: Record<PageName, number[]> = { app: [], minimal: [], static: [] }
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const name of roundOrder(round)) {
+      const opened = await loadTimed(browser, {
+        url: at[name],
+        selector: CARD,
+        cpuSlowdown: CPU_SLOWDOWN,
+        timeoutMs: LOAD_TIMEOUT,
+      })
+      runs[name].push(opened.firstCard)
+      await opened.close()
+    }
+    log(`round ${round + 1}/${ROUNDS}:`, PAGES.map((p) => `${p} ${runs[p].at(-1)?.toFixed(0)} ms`).join(', '))
+  }
+  return runs
+}
+
+async function paging(browser: Browser, api: DevServer, url: string): Promise<PagingFigures> {
+  seedJobs(api.db, PAGING_JOBS)
+  const runs = []
+  for (let round = 0; round < PAGING_ROUNDS; round++) {
+    const r = await measurePaging(browser, {
+      url,
+      selector: CARD,
+      total: PAGING_JOBS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      storage: signedIn(api.db),
+    })
+    runs.push(r)
+    log(`paging ${round + 1}/${PAGING_ROUNDS}: ${r.jobs} jobs, longest task ${r.longestTask.toFixed(0)} ms`)
+  }
+  return { runs, cpuSlowdown: CPU_SLOWDOWN }
+}
+
+async function taps(browser: Browser, url: string): Promise<TapFigures> {
+  const first: number[] = []
+  const later: number[] = []
+  for (let round = 0; round < TAP_ROUNDS; round++) {
+    const r = await measureTaps(browser, {
+      url,
+      card: `${CARD}:not(.full)`,
+      ...DETAIL,
+      cpuSlowdown: CPU_SLOWDOWN,
+      timeoutMs: LOAD_TIMEOUT,
+    })
+    first.push(r.first)
+    later.push(r.later)
+    log(
+      `tap round ${round + 1}/${TAP_ROUNDS}: first ${r.first.toFixed(0)} ms, later ${r.later.toFixed(0)} ms`,
+    )
+  }
+  return { first, later, cpuSlowdown: CPU_SLOWDOWN }
+}
+
+async function lighthouseRuns(url: string, port: number): Promise<LighthouseFigures> {
+  const runs = []
+  for (let round = 0; round < LIGHTHOUSE_ROUNDS; round++) {
+    const r = await audit(url, port, join(OUT, `lighthouse-${round + 1}.json`))
+    runs.push(r)
+    log(
+      `lighthouse ${round + 1}/${LIGHTHOUSE_ROUNDS}: performance ${r.performance}, LCP ${r.lcp.toFixed(0)} ms, ` +
+        `FCP ${r.fcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, LCP element ${r.lcpElement.slice(0, 80)}`,
+    )
+  }
+  return { runs }
+}
+
 async function main(): Promise<number> {
   let api: DevServer | undefined
   let web: StaticServer | undefined
@@ -148,7 +228,7 @@ async function main(): Promise<number> {
     void Promise.allSettled([browser?.close(), web?.close(), api?.close()]).then(() => process.exit(2))
   }, DEADLINE)
   try {
-    const [apiPort, secondPort] = await apiPorts()
+    const [apiPort = 0, secondPort = 0, chromePort = 0] = await freePorts(3)
     api = await startDevServer({ port: apiPort, secondPort, quiet: true, testControls: true })
     log(`dev server on ${api.origin}; building into dist-bench/`)
     const sizes = await buildPages(api.origin, `http://127.0.0.1:${secondPort}`)
@@ -158,29 +238,22 @@ async function main(): Promise<number> {
     log('warming up')
     const warnings = await warmUp(browser, api, at)
 
-    const runs: Record<PageName, number[]> = { app: [], minimal: [], static: [] }
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const name of roundOrder(round)) {
-        const opened = await loadTimed(browser, {
-          url: at[name],
-          selector: CARD,
-          cpuSlowdown: CPU_SLOWDOWN,
-          timeoutMs: LOAD_TIMEOUT,
-        })
-        runs[name].push(opened.firstCard)
-        await opened.close()
-      }
-      log(
-        `round ${round + 1}/${ROUNDS}:`,
-        PAGES.map((p) => `${p} ${runs[p].at(-1)?.toFixed(0)} ms`).join(', '),
-      )
-    }
+    const runs = phases.has('first') ? await firstCards(browser, at) : undefined
+    const tap = phases.has('tap') ? await taps(browser, at.app) : undefined
+    const lighthouse = phases.has('lighthouse')
+      ? await lighthouseRuns(`${web.origin}/`, chromePort)
+      : undefined
+    // Last: it adds jobs to the dev server's lists.
+    const paged = phases.has('paging') ? await paging(browser, api, at.app) : undefined
 
     const { text, results } = formatReport({
       runs,
       entry: sizes.entry,
       minimal: sizes.minimal,
       cpuSlowdown: CPU_SLOWDOWN,
+      paging: paged,
+      tap,
+      lighthouse,
     })
     console.log(`\n${text}`)
     for (const w of warnings) console.log(`WARN  ${w}`)

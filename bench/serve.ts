@@ -1,7 +1,9 @@
-// A plain static file server for the bench builds: loopback only, no caching tricks.
+// A plain static file server for the bench builds: loopback only, no caching tricks; text is sent
+// gzipped when the browser asks for it, as any server of the built app would.
 import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +20,8 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
+
 export interface StaticServer {
   origin: string
   close(): Promise<void>
@@ -26,6 +30,8 @@ export interface StaticServer {
 /** Serves `dir` on a free loopback port; a folder answers with its index.html. */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const root = resolve(dir)
+  // Compressed once per file, as a server of built files keeps them precompressed.
+  const gzipped = new Map<string, Buffer>()
   const server: Server = createServer((req, res) => {
     void (async () => {
       let path: string
@@ -39,11 +45,20 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       try {
         if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
         const body = await readFile(file)
+        const ext = extname(file).toLowerCase()
+        const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
         res.writeHead(200, {
-          'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Content-Type': MIME[ext] ?? 'application/octet-stream',
           'Cache-Control': 'no-store',
+          Vary: 'Accept-Encoding',
+          ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
         })
-        res.end(body)
+        let sent: Buffer = body
+        if (gzip) {
+          sent = gzipped.get(file) ?? gzipSync(body)
+          gzipped.set(file, sent)
+        }
+        res.end(sent)
       } catch {
         res.writeHead(404).end()
       }

@@ -7,6 +7,7 @@ import { settings } from '@/core/settings'
 import { installPageFunctions } from '@/core/pageFunctions'
 import { navRoutes, ENTRY } from '@/app/routes'
 import { loadPage } from '@/app/pages'
+import { startPrefetch } from '@/app/prefetch'
 import { whenRequestsIdle } from '@/core/request'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from '@/app/boot'
 import { installErrorReporter, reportError } from '@/app/errors'
@@ -63,4 +64,4 @@ if (gate.pending) vue.mount('#app')
 else
   void start()
     .then(() => whenRequestsIdle(FIRST_DATA_WAIT_MS))
-    .finally(() => vue.mount('#app'))
+    .finally(() => (vue.mount('#app'), startPrefetch()))

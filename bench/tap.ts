@@ -1,0 +1,110 @@
+// From a tap on a job card to the frame that paints the job detail's title, with the CPU slowed:
+// the first tap of a visit and a later one.
+//
+// The measure: a capture listener takes the tap's pointerdown time stamp; a requestAnimationFrame
+// loop started then records the first frame in which the page in front is the detail and its bar
+// shows the title, laid out and visible. That frame is the one that paints it.
+import type { Browser, Page } from 'playwright-core'
+import { phoneContext, slowedPage } from './measure'
+
+export interface TapResult {
+  first: number
+  later: number
+}
+
+const FRONT = 'section.page-frame[aria-hidden="false"]'
+
+const tapProbe = (route: string, title: string) => `(() => {
+  const route = ${JSON.stringify(route)}
+  const title = ${JSON.stringify(title)}
+  const shown = () => {
+    const frame = document.querySelector(${JSON.stringify(FRONT)} + '[data-route="' + route + '"]')
+    if (!frame) return false
+    for (const el of frame.querySelectorAll('.van-nav-bar__title, [data-frame-title]')) {
+      if (el.textContent.trim() !== title) continue
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return true
+    }
+    return false
+  }
+  window.__taps = []
+  addEventListener('pointerdown', (e) => {
+    const tap = { at: e.timeStamp, painted: 0 }
+    window.__taps.push(tap)
+    const tick = () => {
+      if (shown()) tap.painted = performance.now() - tap.at
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }, true)
+})()`
+
+/** Waits until no request has started or been pending for `quietMs`, at most `maxMs`. */
+export async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  let pending = 0
+  let last = Date.now()
+  const start = () => {
+    pending++
+    last = Date.now()
+  }
+  const end = () => {
+    pending = Math.max(0, pending - 1)
+    last = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  const began = Date.now()
+  try {
+    while (Date.now() - began < maxMs) {
+      if (pending === 0 && Date.now() - last >= quietMs) return
+      await page.waitForTimeout(50)
+    }
+  } finally {
+    page.off('request', start)
+    page.off('requestfinished', end)
+    page.off('requestfailed', end)
+  }
+}
+
+async function tapAndTime(page: Page, card: string, timeoutMs: number): Promise<number> {
+  const n = (await page.evaluate('window.__taps.length')) as number
+  await page
+    .locator(`${FRONT} ${card}`)
+    .nth(n % 5)
+    .click()
+  const handle = await page.waitForFunction(
+    (i) => (window as unknown as { __taps: { painted: number }[] }).__taps[i]?.painted || 0,
+    n,
+    { timeout: timeoutMs, polling: 50 },
+  )
+  return Number(await handle.jsonValue())
+}
+
+/**
+ * One visit: a fresh page of the home; once its cards are drawn and it has gone quiet, a tap on a
+ * card (the first tap), then back, quiet again, and a tap on another card (a later tap).
+ */
+export async function measureTaps(
+  browser: Browser,
+  opts: { url: string; card: string; route: string; title: string; cpuSlowdown: number; timeoutMs: number },
+): Promise<TapResult> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript({ content: tapProbe(opts.route, opts.title) })
+    const { page } = await slowedPage(context, opts.cpuSlowdown)
+    await page.goto(opts.url, { waitUntil: 'commit' })
+    await page.locator(`${FRONT} ${opts.card}`).first().waitFor({ timeout: opts.timeoutMs })
+    await networkQuiet(page, 500, 5000)
+    const first = await tapAndTime(page, opts.card, opts.timeoutMs)
+    await networkQuiet(page, 300, 5000)
+    await page.goBack()
+    await page.locator(`${FRONT}:not([data-route="${opts.route}"]) ${opts.card}`).first().waitFor()
+    await networkQuiet(page, 500, 5000)
+    const later = await tapAndTime(page, opts.card, opts.timeoutMs)
+    return { first, later }
+  } finally {
+    await context.close().catch(() => undefined)
+  }
+}
