@@ -17,6 +17,16 @@ export interface A11yFinding {
 /** The serious and critical findings, less contrast findings on a fixed colour. */
 export async function a11yFindings(page: Page, fixedColours: string[] = []): Promise<A11yFinding[]> {
   const allowed = new Set([...FIXED_COLOURS, ...fixedColours].map((c) => c.toLowerCase()))
+  // Colours are read as drawn: wait until the loading indicator is gone and nothing is mid-animation.
+  await page
+    .waitForFunction(
+      () =>
+        !document.querySelector('.app-loading:not([hidden])') &&
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined)
   const result = await new AxeBuilder({ page: page as never }).analyze()
   const findings: A11yFinding[] = []
   for (const v of result.violations) {
