@@ -43,6 +43,14 @@ describe('the accounts endpoints of the dev server', () => {
     expect((await post(form)).Code).toBe(200)
     expect((await get()).Data).toMatchObject({ Name: '张三', StateName: '审核中' })
     expect((await call('GET', '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication')).Code).toBe(450)
+    const agent = await login('13800000003')
+    const seeded = await call(
+      'GET',
+      '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication',
+      undefined,
+      agent,
+    )
+    expect(seeded.Data).toMatchObject({ State: 2, StateName: '已认证' })
   })
 
   it('saves the share-text suffix', async () => {

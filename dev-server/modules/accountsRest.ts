@@ -91,7 +91,9 @@ const accountsRest: Module = (r) => {
   r.get(
     '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication',
     authed((ctx) => {
-      const saved = rec(ctx.user.certification)
+      // A demo account may start certified; a sent application replaces that.
+      const seeded = rec(rec(data(ctx).certifications)[ctx.user.Tel])
+      const saved = ctx.user.certification === undefined ? seeded : rec(ctx.user.certification)
       return ok({ Type: 1, Name: '', Card: '', FaceImg: '', CardImg: '', State: 0, StateName: '', ...saved })
     }),
   )

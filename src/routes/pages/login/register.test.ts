@@ -120,6 +120,17 @@ describe('the lead form', () => {
     },
   )
 
+  it('a transport failure ends the action quietly and closes the loading indicator after 1000 ms', async () => {
+    const { t, page } = await openForm('1')
+    t.server.on('POST', LEAD, { fail: 'request:fail timeout' })
+    fill(page)
+    await page.submit()
+    expect(t.top()?.route).toBe('/pages/login/register')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.loading.visible).toBe(false)
+    expect(page.submit.pending.value).toBe(false)
+  })
+
   it('a 450 asks to log in again without a cancel button and opens nothing', async () => {
     const { t, page } = await openForm('1')
     t.platform.storage.set('token', 'tk')
