@@ -180,6 +180,8 @@ export interface SystemInfo {
   windowWidth: number
   statusBarHeight: number
   appName: string
+  /** The installed app's version name, where the container knows it. */
+  appVersion?: string
 }
 
 export interface SystemService {

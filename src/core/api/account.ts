@@ -30,3 +30,16 @@ export interface PersonalInfo {
 export const getPersonalInfo = () => get<PersonalInfo>('/PartTimeJobAccount/GetPersonalInfo')
 export const changeInfo = (form: Fields) => post('/PartTimeJobAccount/ChangeInfo', form)
 export const closeAccount = (data: { Code: string }) => post('/PersonalCenter/CloseAccount', data)
+/** The personal certification record: what the form loads and sends back. */
+export interface AccountPartTimeJobAuthentication {
+  Type: number
+  Name: string
+  Card: string
+  FaceImg: string
+  CardImg: string
+  State: number
+  StateName: string
+  [field: string]: unknown
+}
+export const postAccountPartTimeJobAuthentication = (record: AccountPartTimeJobAuthentication) =>
+  post('/PartTimeJobAccount/PostAccountPartTimeJobAuthentication', { ...record })

@@ -1,3 +1,4 @@
+import { version } from '../../../package.json'
 import type { PhoneService, PlatformName, SystemService, UiOverlays } from '../types'
 
 export function createSystem(device: PlatformName, appName: string, overlays: UiOverlays): SystemService {
@@ -8,6 +9,7 @@ export function createSystem(device: PlatformName, appName: string, overlays: Ui
       windowWidth: window.innerWidth,
       statusBarHeight: 0,
       appName,
+      appVersion: version,
     }),
     exitApp: () => void (overlays.exited = true),
   }
