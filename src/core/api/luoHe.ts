@@ -1,0 +1,3 @@
+import { post } from './http'
+
+export const getLuoHe = () => post('/api/LuoHe/GetLuoHe')
