@@ -155,6 +155,9 @@ const money: Module = (r) => {
   const qr = readFileSync(new URL('../data/contact-qr.png', import.meta.url))
   r.get('/lhjzewm.png', () => ({ raw: qr, contentType: 'image/png' }))
   r.get('/jzhb.png', () => ({ raw: qr, contentType: 'image/png' }))
+  // The second host's default avatar of a member.
+  const avatar = readFileSync(new URL('../../public/static/mine/mrtx.jpg', import.meta.url))
+  r.get('/areas/img/mrtx.jpg', () => ({ raw: avatar, contentType: 'image/jpeg' }))
 
   r.get(
     '/PartTimeJobAccount/Wallet',

@@ -77,9 +77,10 @@ export function createPage(_scope: PageScope) {
     if (!code) return platform.ui.toast({ title: '请输入邀请码', icon: 'none', duration: 1500 })
     const res = await replyOf(postCode({ Code: code }))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
     state.view = 'referrer'
+    // The reload's loading indicator would take the toast's place: the message comes after it.
     await fetchReferrer()
+    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
   })
 
   const addReferrer = () => copy(state.referrer?.WxNumber ?? '')
