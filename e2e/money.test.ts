@@ -21,7 +21,9 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 /** The page's own findings, once the toasts and dialogs of the way here have gone. */
 async function findings(page: Page, fixed: string[] = []) {
-  await expect.poll(() => page.locator('.van-popup:visible, .van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+  await expect
+    .poll(() => page.locator('.van-popup:visible, .van-toast:visible').count(), { timeout: 5000 })
+    .toBe(0)
   return a11yFindings(page, fixed)
 }
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/money-${name}.png` })
@@ -137,7 +139,11 @@ describe('money journeys', () => {
     ['/mineSet/search/search', '搜索', []],
     ['/mineSet/shareZYJ', '添加客服后可以邀请进群哦~', []],
     ['/pages/mine/levelUp', '收益对比', []],
-    [`/mineSet/members?item=${encodeURIComponent(JSON.stringify({ AccountId: 601, UserName: '粉丝1号', Number: '66660001', Img: '' }))}`, '电子厂日结1', []],
+    [
+      `/mineSet/members?item=${encodeURIComponent(JSON.stringify({ AccountId: 601, UserName: '粉丝1号', Number: '66660001', Img: '' }))}`,
+      '电子厂日结1',
+      [],
+    ],
   ])('%s draws and passes the accessibility check', async (route, text, fixed) => {
     const page = await openApp(browser, route, { as: AGENT })
     await expect.poll(() => front(page).getByText(text).first().isVisible()).toBe(true)
