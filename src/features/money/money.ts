@@ -24,6 +24,26 @@ export function listAmount(v: unknown): string {
   return (n ?? 0).toFixed(2)
 }
 
+/** One income record as the lists draw it. */
+export interface IncomeRow {
+  SourceTypeName: string
+  CreateTime: string
+  Money: string
+  TypeName: string
+  Notes: string
+}
+
+export function readIncomeRow(raw: unknown): IncomeRow {
+  const r = asRecord(raw)
+  return {
+    SourceTypeName: asText(r.SourceTypeName),
+    CreateTime: asText(r.CreateTime),
+    Money: listAmount(r.Money),
+    TypeName: asText(r.TypeName),
+    Notes: asText(r.Notes),
+  }
+}
+
 export const NO_MORE_INFO = '已无更多信息'
 export const PAGE_SIZE = 10
 

@@ -7,19 +7,21 @@ import { isOk, replyOf } from '@/core/request'
 import { asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { jumpLink } from '@/core/utils'
-import { NO_MORE_INFO, PAGE_SIZE, listAmount, rowsOf, toastText, twoDecimals } from '@/features/money/money'
+import {
+  NO_MORE_INFO,
+  PAGE_SIZE,
+  listAmount,
+  readIncomeRow,
+  rowsOf,
+  toastText,
+  twoDecimals,
+  type IncomeRow,
+} from '@/features/money/money'
 
 export const WITHDRAW = '/mineSet/withdraw/withdraw'
 export const walletTabs = ['我的钱包', '收益记录', '提现记录'] as const
 export const periods = ['今天', '昨天', '近3天', '近7天', '近30日'] as const
 
-export interface IncomeRow {
-  SourceTypeName: string
-  CreateTime: string
-  Money: string
-  TypeName: string
-  Notes: string
-}
 export interface WithdrawalRow {
   PaylMethod: string
   CreateTime: string
@@ -27,16 +29,6 @@ export interface WithdrawalRow {
   State: string
 }
 
-const readIncome = (raw: unknown): IncomeRow => {
-  const r = asRecord(raw)
-  return {
-    SourceTypeName: asText(r.SourceTypeName),
-    CreateTime: asText(r.CreateTime),
-    Money: listAmount(r.Money),
-    TypeName: asText(r.TypeName),
-    Notes: asText(r.Notes),
-  }
-}
 const readWithdrawal = (raw: unknown): WithdrawalRow => {
   const r = asRecord(raw)
   return {
@@ -52,7 +44,7 @@ export function createPage(_scope: PageScope) {
     endWhenShort: 'always',
     fetch: async (page) => {
       const r = await replyOf(myIncome({ page, pageSize: PAGE_SIZE, state: 0 }))
-      return isOk(r) ? rowsOf(r)?.map(readIncome) : undefined
+      return isOk(r) ? rowsOf(r)?.map(readIncomeRow) : undefined
     },
   })
   const withdrawals = createPager<WithdrawalRow>({

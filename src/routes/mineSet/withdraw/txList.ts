@@ -11,39 +11,23 @@ import { jumpLink } from '@/core/utils'
 import {
   NO_MORE_INFO,
   PAGE_SIZE,
-  listAmount,
   monthListOf,
+  readIncomeRow,
   toastText,
   twoDecimals,
+  type IncomeRow,
 } from '@/features/money/money'
 
 export const incomeTabs = ['收益统计', '提现记录', '收益明细'] as const
 export const statPeriods = ['今日', '近七日', '近30天'] as const
 
-export interface IncomeDetail {
-  SourceTypeName: string
-  CreateTime: string
-  Money: string
-  TypeName: string
-}
-
-const readDetail = (raw: unknown): IncomeDetail => {
-  const r = asRecord(raw)
-  return {
-    SourceTypeName: asText(r.SourceTypeName),
-    CreateTime: asText(r.CreateTime),
-    Money: listAmount(r.Money),
-    TypeName: asText(r.TypeName),
-  }
-}
-
 export function createPage(_scope: PageScope) {
   const months = monthListOf(getTxList, { loadingOnBottom: true })
-  const details = createPager<IncomeDetail>({
+  const details = createPager<IncomeRow>({
     endWhenShort: 'always',
     fetch: async (page) => {
       const r = await replyOf(jobMoneyList({ page, pageSize: PAGE_SIZE, state: 0 }))
-      return isOk(r) ? asList(r.Data).map(readDetail) : undefined
+      return isOk(r) ? asList(r.Data).map(readIncomeRow) : undefined
     },
   })
   const state = reactive({
