@@ -156,7 +156,7 @@ const money: Module = (r) => {
   r.get('/lhjzewm.png', () => ({ raw: qr, contentType: 'image/png' }))
   r.get('/jzhb.png', () => ({ raw: qr, contentType: 'image/png' }))
   // The second host's default avatar of a member.
-  const avatar = readFileSync(new URL('../../public/static/mine/mrtx.jpg', import.meta.url))
+  const avatar = readFileSync(new URL('../data/member-avatar.jpg', import.meta.url))
   r.get('/areas/img/mrtx.jpg', () => ({ raw: avatar, contentType: 'image/jpeg' }))
 
   r.get(
