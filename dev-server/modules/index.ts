@@ -8,6 +8,7 @@ import messages from './messages'
 import detail from './detail'
 import profile from './profile'
 import publishing from './publishing'
+import money from './money'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -21,3 +22,4 @@ export const modules: Module[] = [shell, home, auth, detail, profile, signups, m
 modules.push(publishing)
 import accountsRest from './accountsRest'
 modules.push(accountsRest)
+modules.push(money)

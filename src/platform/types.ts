@@ -216,8 +216,8 @@ export interface WxPayOrder {
 }
 
 export interface PayService {
-  /** Resolves on success; rejects with `{ errMsg }` on cancel or failure. */
-  wechatPay(order: WxPayOrder): Promise<void>
+  /** Resolves on success; rejects with `{ errMsg }` on cancel or failure. `options` go on to the call. */
+  wechatPay(order: WxPayOrder, options?: Record<string, unknown>): Promise<void>
 }
 
 /** The mini-program a shared card opens, with the web page to use where it cannot be opened. */

@@ -43,3 +43,16 @@ export interface AccountPartTimeJobAuthentication {
 }
 export const postAccountPartTimeJobAuthentication = (record: AccountPartTimeJobAuthentication) =>
   post('/PartTimeJobAccount/PostAccountPartTimeJobAuthentication', { ...record })
+export const myIncomeDetail = (data: { type: number }) => get('/PartTimeJobAccount/MyIncomeDetail', data)
+export const myIncome = (data: { page: number; pageSize: number; state: number }) =>
+  get('/PartTimeJobAccount/MyIncome', data)
+export const tiXian = (data: { Money: number }) => post('/PartTimeJobAccount/TiXian', data)
+export const getCoin = () => get('/PartTimeJobAccount/Coin')
+export const getJobCoinList = (data: { page: number; pageSize: number; type: number; state: number }) =>
+  get('/PartTimeJobAccount/GetJobCoinList', data)
+export const conTypeList = () => get('/PartTimeJobAccount/ConTypeList')
+export const postJobCoin = (data: { Id: number }) => post('/PartTimeJobAccount/PostJobCoin', data)
+export const getFactoryInfoList = (data: { page: number; pageSize: number; searchName: string }) =>
+  get('/PartTimeJobAccount/GetFactoryInfoList', data)
+export const getFactoryInfoDetail = (data: { id: string }) =>
+  get('/PartTimeJobAccount/GetFactoryInfoDetail', data)

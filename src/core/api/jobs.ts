@@ -163,3 +163,12 @@ export const postJobContact = (data: { Id?: number; LianXi: string; LianXiType: 
   post('/PartTimeJob/PostJobContact', data)
 export const deleteJobContact = (data: { id: number }) => get('/PartTimeJob/DeleteJobContact', data)
 export const getJob = (data: { JobId: number | string }) => get<JobPostRead>('/PartTimeJob/GetJob', data)
+export const jobMoneyStats = () => get('/XianXiaJobAdmin/JobMoneyStats')
+export const jobMoneyList = (data: { page: number; pageSize: number; state: number }) =>
+  get('/XianXiaJobAdmin/JobMoneyList', data)
+/** Without a code: the user's own referrer; with one: the owner of that code. */
+export const getCode = (data: { code?: string } = {}) => get('/XianXiaJobAdmin/GetCode', data)
+export const postCode = (data: { Code: string }) => post('/XianXiaJobAdmin/PostCode', data)
+export const teamJobList = (data: { page: number; pageSize: number; accountId: number; state: number }) =>
+  get('/XianXiaJobAdmin/TeamJobList', data)
+export const searchWork = (data: { name: string }) => get('/XianXiaJobAdmin/SearchWork', data)

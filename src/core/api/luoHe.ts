@@ -21,3 +21,4 @@ export interface SignLogContact {
 export const postLuoHeSignLog = (record: LeadRecord) =>
   signLogClient<SignLogContact>({ url: '/api/LuoHe/PostLuoHeSignLog', method: 'post', data: { ...record } })
 export const postLuoHeSignLogRead = (data: { Id: number }) => post('/api/LuoHe/PostLuoHeSignLogRead', data)
+export const getLuoHe = () => post('/api/LuoHe/GetLuoHe')

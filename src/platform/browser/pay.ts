@@ -1,6 +1,14 @@
 import type { PayService, UiService } from '../types'
-import { unavailable } from './standIn'
+import { fail } from './standIn'
+
+// A browser has no WeChat Pay: a stand-in sheet asks the person, and only their "支付成功" succeeds.
+// Closing the sheet is a cancellation (-100), as in WeChat's own payment screen.
+const CHOICES = ['支付成功（开发替身）', '支付失败（开发替身）']
 
 export const createPay = (ui: UiService): PayService => ({
-  wechatPay: () => unavailable(ui, '浏览器中不能使用微信支付', 'requestPayment:fail 微信支付不可用'),
+  wechatPay: () =>
+    ui.actionSheet(CHOICES).then(
+      (i) => (i === 0 ? undefined : fail('requestPayment:fail 支付失败')),
+      () => Promise.reject({ errMsg: 'requestPayment:fail cancel', errCode: -100 }),
+    ),
 })

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { testPlatform } from '@/testing/harness'
 import { createAuth } from './auth'
-import { createPay } from './pay'
 import { createShare } from './share'
 
 describe("the browser's stand-ins for a tap", () => {
@@ -17,12 +16,6 @@ describe("the browser's stand-ins for a tap", () => {
       () => createShare(testPlatform().platform.ui).openCustomerService(),
       '浏览器中不能打开客服会话',
       'openCustomerServiceChat:fail 客服不可用',
-    ],
-    [
-      'payment',
-      () => createPay(testPlatform().platform.ui).wechatPay({} as never),
-      '浏览器中不能使用微信支付',
-      'requestPayment:fail 微信支付不可用',
     ],
     [
       'WeChat login',

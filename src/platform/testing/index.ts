@@ -67,6 +67,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const opened: string[] = []
   const shared: ShareCard[] = []
   const payments: WxPayOrder[] = []
+  const payOptions: (Record<string, unknown> | undefined)[] = []
   const previews: string[][] = []
   const loading = { shows: 0, hides: 0, visible: false }
   const overlays: UiOverlays = { actionSheet: null, exited: false }
@@ -226,8 +227,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       wechatPhone: () => answers.wechatPhone(),
     },
     pay: {
-      wechatPay: (o) => {
+      wechatPay: (o, extra) => {
         payments.push(o)
+        payOptions.push(extra)
         return answers.pay(o)
       },
     },
@@ -268,6 +270,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     opened,
     shared,
     payments,
+    payOptions,
     previews,
     loading,
     bannerClosed,

@@ -1,0 +1,173 @@
+// What the money pages share: amount texts, the month-grouped lists and the one payment call.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { WxPayOrder } from '@/platform/types'
+import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { groupByMonth, type MonthGroup } from '@/core/utils'
+import { isOk, replyOf, type RequestResult } from '@/core/request'
+
+const toNumber = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A balance with two decimals; 0.00 when missing or not a number. */
+export function twoDecimals(v: unknown): string {
+  return (toNumber(v) ?? 0).toFixed(2)
+}
+
+/** An amount of a record list: "0" for 0 or empty text, else two decimals (0.00 when unreadable). */
+export function listAmount(v: unknown): string {
+  if (v === 0 || v === '') return '0'
+  const n = toNumber(v)
+  if (n === 0) return '0'
+  return (n ?? 0).toFixed(2)
+}
+
+/** One income record as the lists draw it. */
+export interface IncomeRow {
+  SourceTypeName: string
+  CreateTime: string
+  Money: string
+  TypeName: string
+  Notes: string
+}
+
+export function readIncomeRow(raw: unknown): IncomeRow {
+  const r = asRecord(raw)
+  return {
+    SourceTypeName: asText(r.SourceTypeName),
+    CreateTime: asText(r.CreateTime),
+    Money: listAmount(r.Money),
+    TypeName: asText(r.TypeName),
+    Notes: asText(r.Notes),
+  }
+}
+
+export const NO_MORE_INFO = '已无更多信息'
+export const PAGE_SIZE = 10
+
+export const toastText = (title: string, duration = 1500) =>
+  platform.ui.toast({ title, icon: 'none', duration })
+
+type Row = Record<string, unknown>
+
+/** Joins a further page to a month-grouped list: same months extend, new months go after. */
+export function mergeMonthPage<T extends Row>(groups: MonthGroup<T>[], rows: T[]): MonthGroup<T>[] {
+  const out = groups.map(([k, list]): MonthGroup<T> => [k, [...list]])
+  for (const [key, list] of groupByMonth(rows)) {
+    const same = out.find(([k]) => k === key)
+    if (same) same[1].push(...list)
+    else out.push([key, list])
+  }
+  const order = (key: string) => {
+    const m = /^(\d{4})年(\d{2})月$/.exec(key)
+    return m ? Number(m[1]) * 12 + Number(m[2]) : -Infinity
+  }
+  return out.sort((a, b) => order(b[0]) - order(a[0]))
+}
+
+/**
+ * A month-grouped list: page 1 replaces the groups, a later page merges; only an empty page ends it,
+ * a later one with the toast. A pending load makes another reach bottom wait; a reload drops it.
+ */
+export function createMonthList(
+  fetch: (page: number) => Promise<unknown[] | undefined>,
+  opts: { loadingOnBottom?: boolean } = {},
+) {
+  const state = reactive({ groups: [] as MonthGroup<Row>[], page: 1, hasMore: true }) as {
+    groups: MonthGroup<Row>[]
+    page: number
+    hasMore: boolean
+  }
+  let generation = 0
+  let pending = false
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    const page = state.page
+    pending = true
+    let rows: unknown[] | undefined
+    try {
+      rows = await fetch(page)
+    } catch {
+      rows = undefined
+    }
+    if (mine !== generation) return
+    pending = false
+    if (!rows) return
+    const records = rows.map(asRecord)
+    if (page === 1) {
+      state.groups = groupByMonth(records)
+      state.page = 2
+      if (!records.length) state.hasMore = false
+      return
+    }
+    if (!records.length) {
+      toastText(NO_MORE_INFO)
+      state.hasMore = false
+      return
+    }
+    state.groups = mergeMonthPage(state.groups, records)
+    state.page = page + 1
+  }
+
+  function reload(): Promise<void> {
+    state.page = 1
+    state.hasMore = true
+    return load()
+  }
+
+  function reachBottom(): Promise<void> | void {
+    if (!state.hasMore) return toastText(NO_MORE_INFO)
+    if (pending) return
+    if (opts.loadingOnBottom) platform.ui.showLoading({ mask: true })
+    return load()
+  }
+
+  return { state, reload, reachBottom }
+}
+
+/** A month-grouped list of one endpoint, asked for by `page` and `pageSize` 10. */
+export function monthListOf(
+  call: (q: { page: number; pageSize: number }) => Promise<RequestResult>,
+  opts: { loadingOnBottom?: boolean } = {},
+) {
+  return createMonthList(async (page) => {
+    const r = await replyOf(call({ page, pageSize: PAGE_SIZE }))
+    return isOk(r) ? asList(r.Data) : undefined
+  }, opts)
+}
+
+/** The rows of a list reply, or undefined when the call failed. */
+export const rowsOf = (res: { Data?: unknown } | undefined): unknown[] | undefined =>
+  res ? asList(res.Data) : undefined
+
+export type PayOutcome = { ok: true } | { ok: false; code: number }
+
+/** The platform's code for a payment the user cancelled. */
+export const PAY_CANCELLED = -100
+/** No order to pay: a failure no caller takes for a cancellation. */
+export const PAY_NO_ORDER = -1
+
+function failureCode(e: unknown): number {
+  const r = asRecord(e)
+  const code = asNumber(r.errCode ?? r.code, NaN)
+  if (Number.isFinite(code)) return code
+  return /cancel/i.test(asText(r.errMsg)) ? PAY_CANCELLED : PAY_NO_ORDER
+}
+
+/**
+ * Hands the server's order, unchanged, to WeChat Pay with the caller's further options. An order
+ * that is missing or empty is never paid.
+ */
+export async function requestWxPay(order: unknown, options?: Record<string, unknown>): Promise<PayOutcome> {
+  const o = asRecord(order)
+  if (!Object.keys(o).length) return { ok: false, code: PAY_NO_ORDER }
+  try {
+    await platform.pay.wechatPay(o as unknown as WxPayOrder, options)
+    return { ok: true }
+  } catch (e) {
+    return { ok: false, code: failureCode(e) }
+  }
+}

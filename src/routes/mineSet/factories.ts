@@ -1,0 +1,68 @@
+// 工厂列表: factories found by name, ten at a time, each opening its detail.
+import { reactive } from 'vue'
+import type { PageScope } from '@/platform/types'
+import { getFactoryInfoList } from '@/core/api/account'
+import { isOk, replyOf } from '@/core/request'
+import { asList, asRecord, asText } from '@/core/readers'
+import { createPager } from '@/core/pager'
+import { route } from '@/core/route'
+import { copy, jumpLink } from '@/core/utils'
+import { PAGE_SIZE } from '@/features/money/money'
+
+export interface FactoryInfo {
+  Id: string
+  Name: string
+  BieMing: string
+  IsShow: boolean
+  ConName: string
+  ConTel: string
+  Address: string
+  MsTime: string
+}
+
+function readFactory(raw: unknown): FactoryInfo {
+  const f = asRecord(raw)
+  return {
+    Id: asText(f.Id),
+    Name: asText(f.Name),
+    BieMing: asText(f.BieMing),
+    IsShow: f.IsShow === true,
+    ConName: asText(f.ConName),
+    ConTel: asText(f.ConTel),
+    Address: asText(f.Address),
+    MsTime: asText(f.MsTime),
+  }
+}
+
+export function createPage(_scope: PageScope) {
+  const query = { searchName: '' }
+  const pager = createPager<FactoryInfo>({
+    endWhenShort: 'always',
+    fetch: async (page) => {
+      const r = await replyOf(getFactoryInfoList({ page, pageSize: PAGE_SIZE, searchName: query.searchName }))
+      return isOk(r) ? asList(r.Data).map(readFactory) : undefined
+    },
+  })
+  const state = reactive({ searchName: '', searched: false, list: pager.state })
+
+  function search(): Promise<unknown> {
+    state.searched = true
+    query.searchName = state.searchName
+    return pager.reload()
+  }
+
+  const copyContact = (f: FactoryInfo) =>
+    copy([`联系人：${f.ConName}`, `联系方式：${f.ConTel}`, `地址：${f.Address}`].join('\n'))
+
+  return {
+    state,
+    loadFactories: () => pager.loadNext(),
+    search,
+    reachBottom: () => pager.loadNext(),
+    setName: (text: string) => void (state.searchName = text),
+    open: (f: FactoryInfo) => jumpLink(route('/mineSet/factoryDetails', { id: f.Id })),
+    copyContact,
+  }
+}
+
+export type FactoriesPage = ReturnType<typeof createPage>

@@ -1,0 +1,100 @@
+// 填写邀请码: the user's referrer, or a code to preview and bind while there is none.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { getCode, postCode } from '@/core/api/jobs'
+import { inFlight } from '@/core/inFlight'
+import { isOk, replyOf } from '@/core/request'
+import { asRecord, asText } from '@/core/readers'
+import { settings } from '@/core/settings'
+import { copy } from '@/core/utils'
+import { safePictureUrl } from '@/core/urls'
+
+export interface ReferrerInfo {
+  Img: string
+  UserName: string
+  Code: string
+  WxNumber: string
+}
+
+/** The record of a reply, or undefined when the server sent none. */
+function readReferrer(data: unknown): ReferrerInfo | undefined {
+  const r = asRecord(data)
+  if (!Object.keys(r).length) return undefined
+  return {
+    Img: asText(r.Img),
+    UserName: asText(r.UserName),
+    Code: asText(r.Code),
+    WxNumber: asText(r.WxNumber),
+  }
+}
+
+export const avatarOf = (r: ReferrerInfo | undefined) =>
+  r?.Img ? safePictureUrl(settings.apiHost + r.Img) : ''
+
+export function createPage(_scope: PageScope) {
+  const state = reactive({
+    code: '',
+    referrer: undefined as ReferrerInfo | undefined,
+    preview: undefined as ReferrerInfo | undefined,
+    view: 'entry' as 'entry' | 'referrer',
+    entry: 'prompt' as 'prompt' | 'preview',
+  })
+
+  /** The user's own referrer; an empty reply keeps the field, so a user without one can bind. */
+  async function fetchReferrer(): Promise<void> {
+    const res = await replyOf(getCode())
+    if (!isOk(res)) return
+    const referrer = readReferrer(res.Data)
+    state.referrer = referrer
+    if (referrer) state.view = 'referrer'
+  }
+
+  function setCode(text: string): void {
+    state.code = text
+    // The code bound is always the code previewed.
+    state.entry = 'prompt'
+    state.preview = undefined
+  }
+
+  function fieldEvent(): void {
+    if (!state.code) state.entry = 'prompt'
+  }
+
+  async function previewInviter(): Promise<void> {
+    const code = state.code
+    if (!code) return
+    const res = await replyOf(getCode({ code }))
+    if (!isOk(res) || state.code !== code) return
+    const inviter = readReferrer(res.Data)
+    if (!inviter) return
+    state.preview = inviter
+    state.entry = 'preview'
+  }
+
+  const bindInviter = inFlight(async (): Promise<void> => {
+    const code = state.code
+    if (!code) return platform.ui.toast({ title: '请输入邀请码', icon: 'none', duration: 1500 })
+    const res = await replyOf(postCode({ Code: code }))
+    if (!isOk(res)) return
+    state.view = 'referrer'
+    // The reload's loading indicator would take the toast's place: the message comes after it.
+    await fetchReferrer()
+    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
+  })
+
+  const addReferrer = () => copy(state.referrer?.WxNumber ?? '')
+
+  return {
+    state,
+    pageLoad: fetchReferrer,
+    fetchReferrer,
+    setCode,
+    fieldEvent,
+    previewInviter,
+    bindInviter,
+    addReferrer,
+  }
+}
+
+export type CodePage = ReturnType<typeof createPage>

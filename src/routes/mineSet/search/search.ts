@@ -1,0 +1,69 @@
+// 查询: factory and recruitment notices, with the interview place on the map.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { searchWork } from '@/core/api/jobs'
+import { isOk, replyOf } from '@/core/request'
+import { asList, asRecord, asText } from '@/core/readers'
+import { copy } from '@/core/utils'
+import { toastText } from '@/features/money/money'
+
+export interface SearchWorkItem {
+  Title: string
+  Time: string
+  Address: string
+  Contact: string
+  Latitude: string
+  Longitude: string
+}
+
+function readItem(raw: unknown): SearchWorkItem {
+  const r = asRecord(raw)
+  return {
+    Title: asText(r.Title),
+    Time: asText(r.Time),
+    Address: asText(r.Address),
+    Contact: asText(r.Contact),
+    Latitude: asText(r.Latitude),
+    Longitude: asText(r.Longitude),
+  }
+}
+
+export function createPage(_scope: PageScope) {
+  const state = reactive({ name: '', list: [] as SearchWorkItem[] })
+
+  // The last search's reply is the one drawn.
+  let asked = 0
+  async function search(): Promise<void> {
+    const mine = ++asked
+    const res = await replyOf(searchWork({ name: state.name }))
+    if (mine === asked && isOk(res)) state.list = asList(res.Data).map(readItem)
+  }
+
+  function openMap(item: SearchWorkItem): void {
+    const latitude = Number(item.Latitude)
+    const longitude = Number(item.Longitude)
+    if (!item.Latitude || !item.Longitude || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      return toastText('该任务暂不提供导航')
+    }
+    platform.map.open({ latitude, longitude, name: item.Address })
+  }
+
+  const copyInfo = (i: SearchWorkItem) =>
+    copy(
+      [`名称：${i.Title}`, `面试地址：${i.Address}`, `联系人：${i.Contact}`, `面试时间：${i.Time}`].join(
+        '\n',
+      ),
+    )
+
+  return {
+    state,
+    searchWork: search,
+    search,
+    openMap,
+    copyInfo,
+    setName: (t: string) => void (state.name = t),
+  }
+}
+
+export type WorkSearchPage = ReturnType<typeof createPage>
