@@ -8,6 +8,7 @@ import messages from './messages'
 import detail from './detail'
 import profile from './profile'
 import publishing from './publishing'
+import posting from './posting'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -19,3 +20,4 @@ export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
 modules.push(publishing)
+modules.push(posting)
