@@ -118,8 +118,10 @@ describe('posting a job', () => {
     await settled(page)
     expect(await a11yFindings(page, [TEAL])).toEqual([])
 
+    const reply = page.waitForResponse((r) => r.url().includes('/PartTimeJob/PostJob'))
     await p.getByRole('button', { name: '发布需要12个松禾点' }).click()
-    await expect.poll(() => toast(page).textContent()).toContain('发布成功')
+    const jobId = (await (await reply).json()).Data.JobId
+    await expect.poll(() => toast(page).textContent()).toBe('发布成功，已扣除12个松禾点，请等待审核')
     await backAt(page, MINE)
     const sent = await lastRequest('/PartTimeJob/PostJob')
     expect(sent.body).toMatchObject({
@@ -129,6 +131,41 @@ describe('posting a job', () => {
       AreaIdOne: ['南山区'],
       PeopleCount: '4',
       XueLi: 4,
+      LianXiIds: [9003, 9001],
+    })
+
+    // Until the publisher's list exists, its "编辑任务" is the address of the edit form.
+    await page.goto(`${page.url().split('#')[0]}#/pages/publish/publishEdit/publishEdit?id=${jobId}`)
+    const e = front(page)
+    await e.getByText('分拣员').waitFor()
+    await e.getByRole('button', { name: '线上兼职' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('不可更改招聘类型！')
+    await e.getByLabel('职位名称').fill('快递分拣组长')
+    await shot(page, 'edit-1')
+    await settled(page)
+    expect(await a11yFindings(page, [TEAL])).toEqual([])
+    await e.getByRole('button', { name: '下一页' }).click()
+    await e.getByText('songhe_hr2024').waitFor()
+    await expect.poll(() => e.getByLabel('固定薪资').inputValue()).toBe('6500')
+    await e.getByRole('button', { name: '去修改' }).waitFor()
+    await settled(page)
+    // The main button lets one tap through a second.
+    await page.waitForTimeout(1000)
+    await e.getByRole('button', { name: '下一页' }).click()
+    await e.getByText('深圳市 / 南山区').waitFor()
+    expect(await e.getByPlaceholder('请选择工作地址').getAttribute('readonly')).not.toBeNull()
+    await e.getByPlaceholder('请输入招聘人数').fill('5')
+    await shot(page, 'edit-3')
+    await settled(page)
+    expect(await a11yFindings(page, [TEAL])).toEqual([])
+    await page.waitForTimeout(1000)
+    await e.getByRole('button', { name: '发布需要10个松禾点' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功，请等待审核')
+    const saved = await lastRequest('/PartTimeJob/PostJob')
+    expect(saved.body).toMatchObject({
+      JobId: jobId,
+      Name: '快递分拣组长',
+      PeopleCount: '5',
       LianXiIds: [9003, 9001],
     })
     expect(errors).toEqual([])

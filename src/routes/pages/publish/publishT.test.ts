@@ -267,7 +267,7 @@ describe('job-post wizard', () => {
     page.state.step = 3
     page.next()
     await flush()
-    expect(page.state.posted).toBe(false)
+    expect(page.state.done).toBe(false)
     expect(page.state.basic.Name).toBe('普工')
     vi.advanceTimersByTime(1000)
     page.next()

@@ -1,22 +1,12 @@
 // 发布岗位: a new recruitment post in three steps, its values from picker pages, sent by `postJob`.
-import { computed, nextTick, reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import {
-  getJobEnumNew,
-  getXianXianLongJobEnum,
-  postJob,
-  type ContactGroups,
-  type ContactRecord,
-  type EnumItem,
-  type PersonnelData,
-  type ShowPersonnelData,
-} from '@/core/api'
+import { postJob, type PersonnelData, type ShowPersonnelData } from '@/core/api'
 import { openPicker } from '@/core/handOver'
 import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
-import { dataOf, isOk, replyOf } from '@/core/request'
-import { route } from '@/core/route'
+import { isOk, replyOf } from '@/core/request'
 import { store } from '@/core/store'
 import { pageDelay, throttle } from '@/core/utils'
 import type { CityChoice } from '@/routes/mineSet/resume/add/edit/editCity'
@@ -25,35 +15,26 @@ import {
   jobPostBody,
   jobPostStart,
   monthAfter,
-  readJobEnumNew,
-  readLongJobEnum,
   requirementLabelsStart,
 } from '@/features/publish/records'
 import {
-  FREE_HELP,
-  PAID_HELP,
-  ageLine,
-  dayText,
-  filterSalary,
   flattenObjectValues,
   isBlank,
   payButtonText,
   pointsFor,
-  renderContactGroup,
   tomorrowOf,
-  uniqueLine,
-  workTimeLine,
 } from '@/features/publish/postForm'
+import {
+  NO_CATEGORY,
+  fails,
+  formDisplay,
+  toast,
+  useJobForm,
+  type JobFormPage,
+  type PublishMode,
+} from '@/features/publish/jobForm'
 
 export const POINT_RATES: Record<number, number> = { 1: 3, 5: 3, 2: 5, 3: 2 }
-export const NO_CATEGORY = '请选择分类'
-export const NO_CITY = '请选择城市'
-const FIXED_KIND = { id: 3, name: '打卡xx天固定返' }
-
-export type SalaryField = 'Money' | 'MoneyMin' | 'MoneyMax'
-export type PublishMode = 'free' | 'paid' | 'employee'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
 
 export function createPage(scope: PageScope) {
   const today = new Date()
@@ -61,108 +42,54 @@ export function createPage(scope: PageScope) {
   const nextMonth = monthAfter(today)
   const start = jobPostStart(today)
   const state = reactive({
+    ...formDisplay(),
     basic: start.basic,
     pay: start.pay,
     place: start.place,
     requirement: start.requirement as PersonnelData,
     reveal: requirementLabelsStart() as ShowPersonnelData,
-    step: 1,
-    typeIndex: 0,
-    categoryLabel: NO_CATEGORY,
-    categoryIndex: 0,
-    unitLabel: '元/月',
-    negotiable: false,
-    cityLabel: NO_CITY,
-    kindLabel: FIXED_KIND.name,
-    groups: emptyGroups<ContactRecord>() as Partial<ContactGroups<ContactRecord>>,
     lastCity: { AreaId: 0, AreaIdOne: [], activeLeftId: 0, activeCityIndex: 0 } as Record<string, unknown>,
-    options: {
-      JobType: [] as EnumItem[],
-      MoneyType: [] as EnumItem[],
-      JieSuan: [] as EnumItem[],
-      FuLi: [] as EnumItem[],
-      JianZhiFuLi: [] as EnumItem[],
-    },
-    kinds: [] as EnumItem[],
-    allowFree: false,
-    allowEmployee: false,
-    /** Which popup shows: the unit, commission-kind or date picker. */
-    popup: undefined as 'unit' | 'kind' | 'date' | undefined,
-    /** Set by a successful post: the page is about to go back. */
-    posted: false,
     minDate: today,
   })
+  const form = useJobForm(scope, state)
 
   const paid = () => !state.place.IsFree && !state.place.IsYuanGong
+  const points = computed(() => pointsFor(POINT_RATES, state.basic.Type, state.place.PeopleCount))
   const view = reactive({
-    points: computed(() => pointsFor(POINT_RATES, state.basic.Type, state.place.PeopleCount)),
+    ...form.views,
+    points,
     mainButton: computed((): string => {
       if (state.step < 3) return '下一页'
       if (state.place.IsFree) return '免费发布'
       if (state.place.IsYuanGong) return '员工发布'
-      return payButtonText(view.points)
+      return payButtonText(points.value)
     }),
-    welfare: computed((): EnumItem[] => {
-      const t = state.basic.Type
-      if (t === 1 || t === 5 || t === 6) return state.options.FuLi
-      if (t === 2 || t === 3 || t === 4) return state.options.JianZhiFuLi
-      return []
-    }),
-    contacts: computed(() => renderContactGroup(state.groups)),
-    placeText: computed(() =>
-      state.cityLabel === NO_CITY
-        ? state.cityLabel
-        : `${state.cityLabel} / ${asList<unknown>(state.place.AreaIdOne).map(asText).join('-')}`,
-    ),
-    showAddress: computed(
-      () => (state.basic.Type === 1 || state.basic.Type === 5) && state.place.AreaIdOne[0] !== '不限',
-    ),
+    note: '注:招聘类型和联系方式/联系方式数量发布后不可修改',
+    placeTitle: '工作地点（全职必填）',
+    addressReadonly: false,
+    contactButton: '去添加',
     freeChip: computed(() => state.basic.Type !== 2 && state.allowFree),
+    paidChip: true,
     employeeChip: computed(() => state.basic.Type !== 2 && state.allowEmployee),
-    mode: computed((): PublishMode =>
-      state.place.IsFree ? 'free' : state.place.IsYuanGong ? 'employee' : 'paid',
-    ),
+    modeTaps: true,
     showPeople: computed(paid),
     showCommission: computed(() => state.place.IsYuanGong && !state.place.IsFree && state.allowEmployee),
     showDeadline: computed(() => !state.place.IsFree),
-    kindUnit: computed(() => ({ 1: '天', 2: '时', 3: '固返', 4: '月' })[state.place.JcMoneyType] ?? ''),
-    ageLine: computed(() => ageLine(state.requirement)),
-    workLine: computed(() => `工作日期：${workTimeLine(state.requirement, state.reveal)}`),
-    uniqueLine: computed(() => uniqueLine(state.requirement)),
+    kindStart: [0],
   })
 
   async function loadPostOptions(): Promise<void> {
-    const data = await dataOf(getJobEnumNew())
-    if (data === undefined) return
-    const e = readJobEnumNew(data)
-    state.options = {
-      JobType: e.JobType,
-      MoneyType: e.MoneyType,
-      JieSuan: e.PartTimeJobJieSuanFangShi,
-      FuLi: e.FuLi,
-      JianZhiFuLi: e.JianZhiFuLi,
-    }
-    state.allowFree = e.IsXianXiaJobFaBu
-    state.allowEmployee = e.IsYuanGong
-  }
-
-  async function loadCommissionKinds(): Promise<void> {
-    const data = await dataOf(getXianXianLongJobEnum())
-    if (data !== undefined) state.kinds = readLongJobEnum(data).MoneyTypeEnum
+    const e = await form.loadPostOptions()
+    if (e) state.allowFree = e.IsXianXiaJobFaBu
   }
 
   function pageLoad(): Promise<void> {
-    return Promise.all([loadPostOptions(), loadCommissionKinds()]).then(() => undefined)
-  }
-
-  function setMode(mode: PublishMode): void {
-    state.place.IsFree = mode === 'free'
-    state.place.IsYuanGong = mode === 'employee'
+    return Promise.all([loadPostOptions(), form.loadCommissionKinds()]).then(() => undefined)
   }
 
   function freeOrEmployee(): void {
-    if (state.allowFree) setMode('free')
-    else if (state.allowEmployee) setMode('employee')
+    if (state.allowFree) form.setMode('free')
+    else if (state.allowEmployee) form.setMode('employee')
   }
 
   function selectJobType(p: number): void {
@@ -188,123 +115,24 @@ export function createPage(scope: PageScope) {
       state.pay.JieSuanFangShi = 1
       state.place.ExpirationTime = tomorrow
     }
-    if (p === 1) setMode('paid')
+    if (p === 1) form.setMode('paid')
     else freeOrEmployee()
   }
 
   function setPublishMode(mode: PublishMode): void {
-    setMode(mode)
+    form.setMode(mode)
   }
 
   function changePayRadius(mode: 1 | 2): void {
-    state.pay.MoneyTypeOne = mode
+    form.changePayRadius(mode)
     if (mode === 1) {
       state.pay.MoneyMin = 0
       state.pay.MoneyMax = 0
     } else state.pay.Money = 0
   }
 
-  /** The field takes the typed text, then, after the input has drawn it, the filtered one. */
-  async function filterSalaryInput(field: SalaryField, text: string): Promise<void> {
-    state.pay[field] = text
-    await nextTick()
-    state.pay[field] = filterSalary(text)
-  }
-
-  function confirmTime(index: number): void {
-    state.popup = undefined
-    const unit = state.options.MoneyType[index]
-    if (!unit) return
-    state.pay.MoneyType = unit.Id
-    state.unitLabel = unit.Name
-    state.negotiable = unit.Name === '面议'
-  }
-
-  function cheekAccount(id: number): void {
-    state.pay.JieSuanFangShi = id
-  }
-
-  function cheekAFuLi(id: number): void {
-    const at = state.pay.FuLi.indexOf(id)
-    if (at >= 0) state.pay.FuLi.splice(at, 1)
-    else state.pay.FuLi.push(id)
-  }
-
-  function confirmCommissionKind(index: number): void {
-    state.popup = undefined
-    const kind = state.kinds[index]
-    if (!kind) return
-    if (kind.Id === FIXED_KIND.id && kind.Name === FIXED_KIND.name) {
-      state.place.JcMoney = 0
-      state.place.JcDeadLine = 0
-    }
-    state.kindLabel = kind.Name
-    state.place.JcMoneyType = kind.Id
-  }
-
-  function dateConfirm(day: Date): void {
-    state.popup = undefined
-    state.place.ExpirationTime = dayText(day)
-  }
-
-  function openPopup(which: 'unit' | 'kind' | 'date'): void {
-    state.popup = which
-  }
-
-  function closePopup(): void {
-    state.popup = undefined
-  }
-
-  function showHelp(which: 'free' | 'paid'): void {
-    // "联系客服" only closes the dialog.
-    void platform.ui.modal(which === 'free' ? FREE_HELP : PAID_HELP)
-  }
-
-  function previewContact(group: number, at: number): void {
-    const urls = view.contacts[group]?.items.map((i) => i.url) ?? []
-    if (urls.length) platform.ui.previewImage(urls, at)
-  }
-
-  // Picker pages.
-  function editContent(): Promise<void> {
-    return openPicker<unknown>(scope, {
-      event: 'editContent',
-      to: '/pages/publish/contant/Pcontent',
-      handOver: () => store.commit('changetextrareaValue', state.basic.Content),
-      onReply: (text) => (state.basic.Content = asText(text)),
-    })
-  }
-
-  function hannelSort(): Promise<void> {
-    return openPicker<unknown>(scope, {
-      event: 'editSort',
-      to: () =>
-        route('/pages/publish/contant/SelectOccupation', {
-          activeId: state.basic.JobTypeId,
-          activeIndex: state.categoryIndex,
-          typeId: state.basic.Type,
-        }),
-      onReply: (payload) => {
-        const r = asRecord(payload)
-        state.basic.JobTypeId = asNumber(r.Id)
-        state.categoryLabel = asText(r.Name)
-        state.categoryIndex = asNumber(r.activeIndex)
-      },
-    })
-  }
-
   function openContactPool(): Promise<void> {
-    return openPicker<unknown>(scope, {
-      event: 'addContact',
-      to: () => route('/pages/publish/contant/contant', { count: asText(state.pay.ShowCount) }),
-      onReply: (payload) => {
-        const r = asRecord(payload)
-        state.pay.PartTimeJobContactList = r.selectData as ContactGroups<unknown>
-        state.groups = asRecord(r.data) as Partial<ContactGroups<ContactRecord>>
-        state.pay.ShowCount = asText(r.showCount)
-        store.commit('changeContactList', r.selectData)
-      },
-    })
+    return form.openContactPool({ count: asText(state.pay.ShowCount) })
   }
 
   function openCityPicker(): Promise<void> {
@@ -322,28 +150,7 @@ export function createPage(scope: PageScope) {
     })
   }
 
-  function openPersonnelRequirement(): Promise<void> {
-    return openPicker<unknown>(scope, {
-      event: 'addPersonnelRequirement',
-      to: '/pages/publish/contant/PersonnelRequirement',
-      handOver: () => {
-        store.commit('changePersonnelData', state.requirement as unknown as Record<string, unknown>)
-        store.commit('changeShowPersonnelData', state.reveal as unknown as Record<string, unknown>)
-      },
-      onReply: (payload) => {
-        const r = asRecord(payload)
-        if (Object.keys(asRecord(r.data)).length) state.requirement = r.data as PersonnelData
-        if (Object.keys(asRecord(r.reveal)).length) state.reveal = r.reveal as ShowPersonnelData
-      },
-    })
-  }
-
   // Checks: the first that fails is shown.
-  function fails(message: string): false {
-    toast(message)
-    return false
-  }
-
   function publishFromCheck(): boolean {
     const b = state.basic
     if (b.Name === '') return fails('请输入职位名称')
@@ -382,7 +189,7 @@ export function createPage(scope: PageScope) {
   const send = inFlight(async (): Promise<void> => {
     const res = await replyOf(postJob(body()))
     if (!isOk(res)) return
-    state.posted = true
+    state.done = true
     toast(asText(res.Message))
     store.commit('changeContactList', emptyGroups<unknown>())
     await pageDelay(scope, 1500)
@@ -390,7 +197,7 @@ export function createPage(scope: PageScope) {
   })
 
   function runNext(): void {
-    if (state.posted) return
+    if (state.done) return
     if (state.step === 1) {
       if (publishFromCheck()) state.step = 2
     } else if (state.step === 2) {
@@ -402,54 +209,39 @@ export function createPage(scope: PageScope) {
     throttle(runNext, 1000)
   }
 
-  function previous(): void {
-    if (state.step > 1) state.step -= 1
-  }
-
-  /** The step bar and the paged area: any step at once, without checks. */
-  function swiperChange(step: number): void {
-    if (step >= 1 && step <= 3) state.step = step
-  }
-
   const PublishFormActions = {
     publishFromCheck,
     PayFromCheck,
     check,
     next,
-    swiperChange,
-    hannelSort,
-    editContent,
-    confirmTime,
-    cheekAccount,
-    cheekAFuLi,
+    swiperChange: form.actions.swiperChange,
+    hannelSort: form.actions.hannelSort,
+    editContent: form.actions.editContent,
+    confirmTime: form.actions.confirmTime,
+    cheekAccount: form.actions.cheekAccount,
+    cheekAFuLi: form.actions.cheekAFuLi,
     changePayRadius,
-    dateConfirm,
+    dateConfirm: form.actions.dateConfirm,
     flattenObjectValues,
     toast,
   }
 
-  return {
+  const page = {
     state,
     view,
     pageLoad,
+    ...form.actions,
     ...PublishFormActions,
     sending: send.pending,
     body,
-    previous,
     loadPostOptions,
-    loadCommissionKinds,
+    loadCommissionKinds: form.loadCommissionKinds,
     selectJobType,
     setPublishMode,
-    confirmCommissionKind,
-    filterSalaryInput,
     openContactPool,
     openCityPicker,
-    openPersonnelRequirement,
-    openPopup,
-    closePopup,
-    showHelp,
-    previewContact,
   }
+  return page satisfies JobFormPage
 }
 
 export type PublishTPage = ReturnType<typeof createPage>
