@@ -163,3 +163,6 @@ export const postJobContact = (data: { Id?: number; LianXi: string; LianXiType: 
   post('/PartTimeJob/PostJobContact', data)
 export const deleteJobContact = (data: { id: number }) => get('/PartTimeJob/DeleteJobContact', data)
 export const getJob = (data: { JobId: number | string }) => get<JobPostRead>('/PartTimeJob/GetJob', data)
+export const getXianXianLongJobDetail = (data: { xianXiaLongJobId: number | string }) =>
+  get('/XianXiaJobAdmin/GetXianXianLongJobDetail', data)
+export const poastXianXiaLongJob = (job: Fields) => post('/XianXiaJobAdmin/PoastXianXiaLongJob', job)
