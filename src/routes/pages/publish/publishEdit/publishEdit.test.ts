@@ -155,10 +155,10 @@ describe('job edit form', () => {
   })
 
   it.each([
-    ['the post fails to load', { post: null }],
-    ['the option lists fail to load', { enumFails: true }],
-  ])('sends nothing when %s', async (_case, o) => {
-    const { t, page } = await openEdit('post' in o ? o.post : loadedPost(), o)
+    ['the post fails to load', null, false],
+    ['the option lists fail to load', loadedPost(), true],
+  ])('sends nothing when %s', async (_case, post, enumFails) => {
+    const { t, page } = await openEdit(post, { enumFails })
     Object.assign(page.state.job, {
       Name: 'x',
       JobTypeId: 1,
