@@ -171,4 +171,50 @@ describe('posting a job', () => {
     expect(errors).toEqual([])
     await page.context().close()
   })
+
+  it('the long-job form uploads a picture, changes the city and saves the job back', async () => {
+    const page = await openApp(browser, '/offlineDetails/publishEdit?id=7001', { as: '13800000005' })
+    const errors = watchErrors(page)
+    const p = front(page)
+    await p.getByText('苏州市').waitFor()
+    for (const tag of ['坐班', '长白班', '夜班']) {
+      await p.getByPlaceholder('请输入标签').fill(tag)
+      await p.getByRole('button', { name: '添加' }).click()
+    }
+    await expect.poll(() => toast(page).textContent()).toBe('标签最多可创建4个')
+
+    await p.getByText('城市', { exact: true }).click()
+    const sheet = page.locator('.van-popup:visible')
+    await sheet.getByRole('button', { name: '昆山市' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('请选择区域')
+    await sheet.getByRole('button', { name: '花桥镇' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await p.locator('.van-cell .value', { hasText: '昆山市' }).waitFor()
+
+    const grid = p.getByRole('region', { name: '上传工厂图片' })
+    await grid.locator('input[type=file]').setInputFiles('dev-server/data/contact-qr.png')
+    await expect.poll(() => grid.locator('.van-uploader__preview img').count()).toBe(1)
+    await p.getByPlaceholder('例:116.38,39.9').fill('120.98, 31.38')
+    await shot(page, 'long-job')
+    await settled(page)
+    expect(await a11yFindings(page)).toEqual([])
+
+    await p.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('保存成功')
+    const sent = (await lastRequest('/XianXiaJobAdmin/PoastXianXiaLongJob')).body
+    expect(sent).toMatchObject({
+      Id: 7001,
+      AreaId: 2,
+      AreaIdOne: [12],
+      Longitude: '120.98',
+      Latitude: '31.38',
+    })
+    expect(sent.Label).toEqual(['全职', '包吃住', '坐班', '长白班'])
+    expect(sent.ImgListOne).toHaveLength(1)
+    expect(sent).not.toHaveProperty('CityList')
+    await backAt(page, '/pages/index/index')
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
 })
