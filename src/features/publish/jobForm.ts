@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import {
   getJobEnumNew,
   getXianXianLongJobEnum,
+  postJob,
   type ContactGroups,
   type ContactRecord,
   type EnumItem,
@@ -16,10 +17,12 @@ import {
   type ShowPersonnelData,
 } from '@/core/api'
 import { openPicker } from '@/core/handOver'
+import { inFlight } from '@/core/inFlight'
 import { asNumber, asRecord, asText } from '@/core/readers'
-import { dataOf } from '@/core/request'
+import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
+import { pageDelay } from '@/core/utils'
 import { emptyGroups, readJobEnumNew, readLongJobEnum } from './records'
 import {
   FREE_HELP,
@@ -355,8 +358,20 @@ export function useJobForm(scope: PageScope, state: JobFormState) {
     })
   }
 
+  /** Posts the body; after a success the form takes no more taps and goes back in 1500 ms. */
+  const send = inFlight(async (body: Record<string, unknown>): Promise<void> => {
+    const res = await replyOf(postJob(body))
+    if (!isOk(res)) return
+    state.done = true
+    toast(asText(res.Message))
+    store.commit('changeContactList', emptyGroups<unknown>())
+    await pageDelay(scope, 1500)
+    await platform.nav.back(1)
+  })
+
   return {
     views,
+    send,
     loadPostOptions,
     loadCommissionKinds,
     setMode,

@@ -1,22 +1,13 @@
 // 发布岗位: a new recruitment post in three steps, its values from picker pages, sent by `postJob`.
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { platform } from '@/platform'
-import { postJob, type PersonnelData, type ShowPersonnelData } from '@/core/api'
+import type { PersonnelData, ShowPersonnelData } from '@/core/api'
 import { openPicker } from '@/core/handOver'
-import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
-import { isOk, replyOf } from '@/core/request'
 import { store } from '@/core/store'
-import { pageDelay, throttle } from '@/core/utils'
+import { throttle } from '@/core/utils'
 import type { CityChoice } from '@/routes/mineSet/resume/add/edit/editCity'
-import {
-  emptyGroups,
-  jobPostBody,
-  jobPostStart,
-  monthAfter,
-  requirementLabelsStart,
-} from '@/features/publish/records'
+import { jobPostBody, jobPostStart, monthAfter, requirementLabelsStart } from '@/features/publish/records'
 import {
   flattenObjectValues,
   isBlank,
@@ -186,15 +177,7 @@ export function createPage(scope: PageScope) {
     return jobPostBody({ ...state.pay, ...state.place, ...state.basic, ...state.requirement })
   }
 
-  const send = inFlight(async (): Promise<void> => {
-    const res = await replyOf(postJob(body()))
-    if (!isOk(res)) return
-    state.done = true
-    toast(asText(res.Message))
-    store.commit('changeContactList', emptyGroups<unknown>())
-    await pageDelay(scope, 1500)
-    await platform.nav.back(1)
-  })
+  const send = form.send
 
   function runNext(): void {
     if (state.done) return
@@ -202,7 +185,7 @@ export function createPage(scope: PageScope) {
       if (publishFromCheck()) state.step = 2
     } else if (state.step === 2) {
       if (PayFromCheck()) state.step = 3
-    } else if (publishFromCheck() && PayFromCheck() && check()) void send()
+    } else if (publishFromCheck() && PayFromCheck() && check()) void send(body())
   }
 
   function next(): void {

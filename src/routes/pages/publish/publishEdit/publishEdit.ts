@@ -3,14 +3,13 @@
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { getJob, postJob, type PersonnelData, type ShowPersonnelData } from '@/core/api'
+import { getJob, type PersonnelData, type ShowPersonnelData } from '@/core/api'
 import { openPicker } from '@/core/handOver'
-import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
-import { dataOf, isOk, replyOf } from '@/core/request'
+import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
-import { pageDelay, throttle } from '@/core/utils'
-import { contactIds, emptyGroups, requirementLabelsStart } from '@/features/publish/records'
+import { throttle } from '@/core/utils'
+import { contactIds, requirementLabelsStart } from '@/features/publish/records'
 import {
   flattenObjectValues,
   groupJobContacts,
@@ -272,21 +271,13 @@ export function createPage(scope: PageScope) {
     return out
   }
 
-  const send = inFlight(async (): Promise<void> => {
-    const res = await replyOf(postJob(body()))
-    if (!isOk(res)) return
-    state.done = true
-    toast(asText(res.Message))
-    store.commit('changeContactList', emptyGroups<unknown>())
-    await pageDelay(scope, 1500)
-    await platform.nav.back(1)
-  })
+  const send = form.send
 
   function runNext(): void {
     if (state.done || !state.loaded) return
     if (state.step < 3) {
       if (publishFromCheck()) state.step += 1
-    } else if (publishFromCheck() && check()) void send()
+    } else if (publishFromCheck() && check()) void send(body())
   }
 
   function next(): void {
