@@ -8,7 +8,9 @@ import messages from './messages'
 import detail from './detail'
 import profile from './profile'
 import publishing from './publishing'
+import accountsRest from './accountsRest'
 import money from './money'
+import posting from './posting'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -19,7 +21,4 @@ export interface ModuleEnv {
 export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
-modules.push(publishing)
-import accountsRest from './accountsRest'
-modules.push(accountsRest)
-modules.push(money)
+modules.push(publishing, accountsRest, money, posting)

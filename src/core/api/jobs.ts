@@ -172,3 +172,6 @@ export const postCode = (data: { Code: string }) => post('/XianXiaJobAdmin/PostC
 export const teamJobList = (data: { page: number; pageSize: number; accountId: number; state: number }) =>
   get('/XianXiaJobAdmin/TeamJobList', data)
 export const searchWork = (data: { name: string }) => get('/XianXiaJobAdmin/SearchWork', data)
+export const getXianXianLongJobDetail = (data: { xianXiaLongJobId: number | string }) =>
+  get('/XianXiaJobAdmin/GetXianXianLongJobDetail', data)
+export const poastXianXiaLongJob = (job: Fields) => post('/XianXiaJobAdmin/PoastXianXiaLongJob', job)

@@ -1,0 +1,121 @@
+// What the job-post wizard and the job edit form share: the salary filter, the flattening of a
+// contact selection, the points of a paid post, the grouping of a loaded post's contacts, and the
+// labels of the requirement summary.
+import type { ContactGroups, ContactRecord, PersonnelData, ShowPersonnelData } from '@/core/api'
+import { contactImageUrl } from '@/core/contact'
+import { asList, asNumber, asText } from '@/core/readers'
+import { GROUP_KEYS, contactKinds, emptyGroups, readContact } from './records'
+
+/** Whole yuan: the text up to its first non-digit, less one leading "0" ("1.5" gives "1"). */
+export function filterSalary(text: unknown): string {
+  const digits = /^\d*/.exec(asText(text))?.[0] ?? ''
+  return digits.startsWith('0') ? digits.slice(1) : digits
+}
+
+/** Every leaf of a value, walking own keys in order; arrays give their elements as they are. */
+export function flattenObjectValues(value: unknown): unknown[] {
+  const out: unknown[] = []
+  if (value === null || typeof value !== 'object') return out
+  for (const v of Object.values(value)) {
+    if (Array.isArray(v)) out.push(...v)
+    else if (v !== null && typeof v === 'object') out.push(...flattenObjectValues(v))
+    else out.push(v)
+  }
+  return out
+}
+
+/** An amount or count the user left empty or at 0. */
+export const isBlank = (v: unknown): boolean => asText(v).trim() === '' || asNumber(v, NaN) === 0
+
+/** Points a paid post takes per type; types without a rate have none. */
+export function pointsFor(rates: Record<number, number>, type: number, people: unknown): number | undefined {
+  const rate = rates[type]
+  if (rate === undefined) return undefined
+  const n = asNumber(people, NaN)
+  return Number.isFinite(n) ? n * rate : 0
+}
+
+export const payButtonText = (points: number | undefined): string =>
+  points === undefined ? '发布' : `发布需要${points}个松禾点`
+
+/** A loaded post's contact records by kind, in the app's group order: ids and records. */
+export function groupJobContacts(list: unknown): {
+  ids: ContactGroups<number>
+  records: ContactGroups<ContactRecord>
+} {
+  const ids = emptyGroups<number>()
+  const records = emptyGroups<ContactRecord>()
+  for (const raw of asList<unknown>(list)) {
+    const rec = readContact(raw)
+    const key = contactKinds.find((k) => k.name === rec.LianXiTypeName)?.key
+    if (!key) continue
+    ids[key].push(rec.Id)
+    records[key].push(rec)
+  }
+  return { ids, records }
+}
+
+export interface ShownGroup {
+  key: keyof ContactGroups<unknown>
+  caption: string
+  pictures: boolean
+  items: { id: number; text: string; url: string }[]
+}
+
+/** The chosen contacts as drawn: each non-empty group with its caption; QR pictures as addresses. */
+export function renderContactGroup(groups: Partial<ContactGroups<ContactRecord>>): ShownGroup[] {
+  const out: ShownGroup[] = []
+  const known = new Set<string>(GROUP_KEYS)
+  for (const [key, list] of Object.entries(groups)) {
+    const recs = asList<unknown>(list).map(readContact)
+    if (!known.has(key) || !recs.length) continue
+    const pictures = key === 'EwmList'
+    out.push({
+      key: key as ShownGroup['key'],
+      caption: recs[0]?.LianXiTypeName ?? '',
+      pictures,
+      items: recs.map((r) => ({ id: r.Id, text: r.LianXi, url: pictures ? contactImageUrl(r.LianXi) : '' })),
+    })
+  }
+  return out
+}
+
+const CUSTOM_DAYS = 5
+const CUSTOM_HOURS = 2
+
+/** "工作日期：" line: a custom range is drawn from its dates, whatever its label says. */
+export function workTimeLine(data: PersonnelData, reveal: ShowPersonnelData): string {
+  const days =
+    asNumber(data.WorkDayType) === CUSTOM_DAYS
+      ? `${data.WorkStartDay} - ${data.WorkEndDay}`
+      : reveal.WorkDayType
+  const hours =
+    asNumber(data.WorkTimeType) === CUSTOM_HOURS
+      ? `${data.WorkStartTime} - ${data.WorkEndTime}`
+      : reveal.WorkTimeType
+  return `${days},${hours}`
+}
+
+export const ageLine = (data: PersonnelData): string =>
+  isBlank(data.AgeMin) && isBlank(data.AgeMax) ? '年龄：不限' : `年龄：${data.AgeMin} - ${data.AgeMax}`
+
+export const uniqueLine = (data: PersonnelData): string =>
+  `是否接受重复报名的用户：${asNumber(data.JobUniqueType) === 2 ? '不接受' : '接受'}`
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+export function tomorrowOf(today: Date): string {
+  return dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1))
+}
+
+export const FREE_HELP = {
+  title: '提示',
+  content: '每日分享我们的小程序到朋友圈即可免费获取发布1次，具体可联系在线客服',
+  confirmText: '联系客服',
+}
+export const PAID_HELP = {
+  title: '提示',
+  content: '岗位不同，计算方式不同，用户每点击1次查着联系方式，即算有效点击',
+  showCancel: false,
+}
