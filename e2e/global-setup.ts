@@ -12,7 +12,15 @@ export async function setup(): Promise<void> {
   if (!(process.env.E2E_REUSE_BUILD && existsSync(`${outDir}/index.html`))) {
     process.env.VITE_API_HOST = E2E.api
     process.env.VITE_SECOND_HOST = E2E.second
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    // The test runner sets NODE_ENV=test, which would build the libraries' test flavour (Vant then
+    // gives every field one id); the journeys test the production build.
+    const runnerEnv = process.env.NODE_ENV
+    process.env.NODE_ENV = 'production'
+    try {
+      await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    } finally {
+      process.env.NODE_ENV = runnerEnv
+    }
   }
   api = await startDevServer({
     port: E2E.apiPort,

@@ -11,6 +11,12 @@ afterAll(async () => {
   await browser?.close()
 })
 
+// Pages that, opened without a login, relaunch where their own rules send the visitor.
+const SENT_AWAY: Record<string, string> = {
+  'mineSet/team': '/pages/login/logins',
+  'mineSet/agency': '/pages/login/logins',
+}
+
 describe('every route', () => {
   it('opens by its address, with its title on the bar', async () => {
     const page = await openApp(browser)
@@ -27,6 +33,7 @@ describe('every route', () => {
         })
         .then(() => `/${r.path}`)
         .catch(() => frame.getAttribute('data-route'))
+      if (route !== `/${r.path}` && route === SENT_AWAY[r.path]) continue
       if (route !== `/${r.path}`) {
         failures.push(`${r.path}: front is ${route}`)
         continue

@@ -96,8 +96,8 @@ describe('the app shell', () => {
   })
 
   it('shows a page not built yet as its title over an empty body', async () => {
-    const page = await openApp(browser, '/mineSet/withdraw/txjl')
-    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('提现记录')
+    const page = await openApp(browser, '/offlineDetails/clock')
+    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('每日打卡')
     expect(await front(page).locator('.page-body').innerHTML()).toBe('<!--v-if-->')
     await page.close()
   })
@@ -150,8 +150,8 @@ describe('the app shell', () => {
     await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('消息中心')
     expect(await a11yFindings(page)).toEqual([])
 
-    await page.evaluate(() => (location.hash = '#/mineSet/agency'))
-    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/mineSet/agency')
+    await page.evaluate(() => (location.hash = '#/mineSet/issuance/Jhm'))
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/mineSet/issuance/Jhm')
     // A page without a title of its own shows the app's name.
     await expect.poll(() => page.title()).toBe('松禾聘通')
     await front(page).locator('.van-nav-bar__left').waitFor()
