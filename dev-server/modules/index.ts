@@ -19,3 +19,5 @@ export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
 modules.push(publishing)
+import resume from './resume'
+modules.push(resume)
