@@ -16,7 +16,9 @@ import { currentMonth, monthOf } from './cvEnum'
 export const EDITOR_TOAST_MS = 2000
 export const CONTENT_EDITOR = '/mineSet/resume/add/edit/editContent'
 
-export interface EditorConfig<R extends Record<string, unknown>> {
+export interface EditorConfig<R extends Record<string, unknown>, L extends object> {
+  /** Code lists the form draws, filled by the page. */
+  lists?: L
   get: (id: string) => Promise<RequestResult>
   post: (body: Record<string, unknown>) => Promise<RequestResult>
   remove: (id: string) => Promise<RequestResult>
@@ -28,7 +30,8 @@ export interface EditorConfig<R extends Record<string, unknown>> {
   loaded?(record: R): void
 }
 
-export interface EditorState<R> {
+export interface EditorState<R, L> {
+  lists: L
   mode: 'add' | 'edit'
   editId: string
   record: R
@@ -40,13 +43,14 @@ export interface EditorState<R> {
   saving: boolean
 }
 
-export function createSectionEditor<R extends Record<string, unknown>>(
-  scope: PageScope,
-  config: EditorConfig<R>,
-) {
+export function createSectionEditor<
+  R extends Record<string, unknown>,
+  L extends object = Record<string, never>,
+>(scope: PageScope, config: EditorConfig<R, L>) {
   const q = scope.query
   const mode: 'add' | 'edit' = q.type === 'edit' ? 'edit' : 'add'
   const state = reactive({
+    lists: config.lists ?? ({} as L),
     mode,
     editId: asText(q.editId),
     record: config.blank(asText(q.id)),
@@ -54,7 +58,7 @@ export function createSectionEditor<R extends Record<string, unknown>>(
     end: '',
     maxMonth: currentMonth(),
     saving: computed((): boolean => save.pending.value),
-  }) as EditorState<R>
+  }) as EditorState<R, L>
 
   async function loadEntry(): Promise<void> {
     if (mode !== 'edit') return
@@ -130,5 +134,3 @@ export function createSectionEditor<R extends Record<string, unknown>>(
 
   return { state, loadEntry, pickStart, pickEnd, setZhiJin, openContent, datedBody, save, remove }
 }
-
-export type SectionEditor<R extends Record<string, unknown>> = ReturnType<typeof createSectionEditor<R>>

@@ -81,16 +81,19 @@ describe('saving', () => {
     [{ JobTypeName: 'a', Company: 'b', start: '2024-01' }, '请选择完整在职时间'],
     [{ JobTypeName: 'a', Company: 'b', end: '2024-01' }, '请选择完整在职时间'],
     [{ JobTypeName: 'a', Company: 'b', start: '2024-01', end: '2024-02' }, '请填写工作内容'],
-  ])('stops at the first failing check %o: %s', async (f, text) => {
-    const { t, page } = await open('type=add&id=7')
-    if (f.JobTypeName) page.input('JobTypeName', f.JobTypeName)
-    if (f.Company) page.input('Company', f.Company)
-    if (f.end) page.pickEnd(f.end)
-    if (f.start) page.pickStart(f.start)
-    await page.save()
-    expect(t.toasts.at(-1)).toMatchObject({ title: text, duration: 2000 })
-    expect(t.server.sent('POST', POST)).toHaveLength(0)
-  })
+  ] as [Partial<Record<'JobTypeName' | 'Company' | 'start' | 'end', string>>, string][])(
+    'stops at the first failing check %o: %s',
+    async (f, text) => {
+      const { t, page } = await open('type=add&id=7')
+      if (f.JobTypeName) page.input('JobTypeName', f.JobTypeName)
+      if (f.Company) page.input('Company', f.Company)
+      if (f.end) page.pickEnd(f.end)
+      if (f.start) page.pickStart(f.start)
+      await page.save()
+      expect(t.toasts.at(-1)).toMatchObject({ title: text, duration: 2000 })
+      expect(t.server.sent('POST', POST)).toHaveLength(0)
+    },
+  )
 
   it('an edit sends the loaded entry back with its Id and the form changes', async () => {
     const { page } = await open('type=edit&id=7&editId=31')
