@@ -16,6 +16,7 @@ import { asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
 import { readEnum } from '@/features/resume/cvEnum'
+import { sheetEntries, type SheetEntry } from '@/features/resume/status'
 import {
   emptySummary,
   noFlags,
@@ -25,8 +26,6 @@ import {
   type Preview,
 } from '@/features/resume/sections'
 
-export const STATUS_COLOUR = '#46DB9F'
-
 export const EDITORS: Record<ListKey, string> = {
   YiXiangList: '/mineSet/resume/add/intention',
   WorkLogList: '/mineSet/resume/add/GoThrough',
@@ -34,12 +33,6 @@ export const EDITORS: Record<ListKey, string> = {
   JiaoYuList: '/mineSet/resume/add/education',
   JinLiList: '/mineSet/resume/add/train',
   JiNengList: '/mineSet/resume/add/skils',
-}
-
-export interface SheetEntry {
-  name: string
-  Id: number
-  color?: string
 }
 
 export function createPage(_scope: PageScope) {
@@ -52,13 +45,7 @@ export function createPage(_scope: PageScope) {
     /** Whether the summary names a resume; until then no tap opens anything. */
     ready: computed((): boolean => state.summary.Id > 0),
     // The mark follows whichever of the two replies comes last.
-    entries: computed((): SheetEntry[] =>
-      state.statuses.map((s: CvEnumItem, i: number) => ({
-        name: s.Name,
-        Id: s.Id,
-        color: state.summary.QiuZhiType > 0 && i === state.summary.QiuZhiType - 1 ? STATUS_COLOUR : undefined,
-      })),
-    ),
+    entries: computed((): SheetEntry[] => sheetEntries(state.statuses, state.summary.QiuZhiType)),
   })
 
   async function loadEnum(): Promise<void> {
