@@ -152,7 +152,31 @@ describe('resumes', () => {
     await expect
       .poll(() => front(page).getByRole('button', { name: '薪资要求' }).textContent())
       .toContain(' - ')
+
+    // The work city and the other cities through the region pages.
+    await front(page).getByRole('button', { name: '工作城市' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/mineSet/editCityChoie')
+    let r = front(page)
+    await r.getByRole('button', { name: '广东省' }).click()
+    await r.getByRole('button', { name: '深圳市' }).click()
+    await r.getByRole('button', { name: '南山区' }).click()
+    await expect.poll(() => routeOf(page)).toContain('/mineSet/resume/add/intention')
+    await expect
+      .poll(() => front(page).getByRole('button', { name: '工作城市' }).textContent())
+      .toContain('深圳市 - 南山区')
+    await front(page).getByRole('button', { name: '其他感兴趣的城市' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/mineSet/editCityMultiple')
+    r = front(page)
+    await r.getByRole('button', { name: '浙江省' }).click()
+    await r.getByRole('button', { name: '杭州市' }).click()
+    await r.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => routeOf(page)).toContain('/mineSet/resume/add/intention')
+    await expect
+      .poll(() => front(page).getByRole('button', { name: '其他感兴趣的城市' }).textContent())
+      .toContain('杭州市')
     await checked(page, 'resume-intention')
+    await front(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('添加成功')
     await page.context().close()
   })
 

@@ -69,8 +69,8 @@ function areaPath(db: Db, cityId: unknown, districtId?: unknown): { city: string
   return { city: '', district: '' }
 }
 
-const period = (e: Rec) =>
-  `${text(e.StartTime).slice(0, 7)}-${e.ZhiJin === true ? '至今' : text(e.EndTime).slice(0, 7)}`
+const dotted = (v: unknown) => text(v).slice(0, 7).replace('-', '.')
+const period = (e: Rec) => `${dotted(e.StartTime)}-${e.ZhiJin === true ? '至今' : dotted(e.EndTime)}`
 
 function cityLabel(cv: Rec): string {
   const city = cvEnum.CityList.find((c) => c.Id === num(cv.AreaId))
