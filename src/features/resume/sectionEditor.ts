@@ -132,5 +132,24 @@ export function createSectionEditor<
     await platform.nav.back()
   })
 
-  return { state, loadEntry, pickStart, pickEnd, setZhiJin, openContent, datedBody, save, remove }
+  /** Both months chosen, or the start alone while "至今" is on. */
+  const monthsFilled = (): boolean =>
+    state.start !== '' && ((state.record as Record<string, unknown>).ZhiJin === true || state.end !== '')
+
+  /** What every dated editor's page offers as it is. */
+  const dated = { state, pageLoad: loadEntry, pickStart, pickEnd, remove }
+
+  return {
+    state,
+    loadEntry,
+    pickStart,
+    pickEnd,
+    setZhiJin,
+    openContent,
+    datedBody,
+    monthsFilled,
+    dated,
+    save,
+    remove,
+  }
 }

@@ -45,7 +45,7 @@ export function createPage(scope: PageScope) {
       [
         [asText(r.JobTypeName) !== '', '请填写职位名称'],
         [asText(r.Company) !== '', '请填写公司名称'],
-        [state.start !== '' && (r.ZhiJin === true || state.end !== ''), '请选择完整在职时间'],
+        [editor.monthsFilled(), '请选择完整在职时间'],
         [asText(r.Content) !== '', '请填写工作内容'],
       ],
       () => editor.datedBody(true),
@@ -53,15 +53,11 @@ export function createPage(scope: PageScope) {
   }
 
   return {
-    state,
-    pageLoad: () => editor.loadEntry(),
-    pickStart: editor.pickStart,
-    pickEnd: editor.pickEnd,
+    ...editor.dated,
     setZhiJin: editor.setZhiJin,
     openContent: () => editor.openContent('JL'),
     input: (field: 'JobTypeName' | 'Company' | 'Money', value: string) => void (state.record[field] = value),
     save,
-    remove: editor.remove,
   }
 }
 

@@ -36,7 +36,7 @@ export function createPage(scope: PageScope) {
     return editor.save(
       [
         [asText(r.Name) !== '', '请填写项目名称'],
-        [state.start !== '' && (r.ZhiJin === true || state.end !== ''), '请选择完整项目时间'],
+        [editor.monthsFilled(), '请选择完整项目时间'],
         [asText(r.Content) !== '', '请填写项目描述'],
       ],
       () => editor.datedBody(true),
@@ -44,15 +44,11 @@ export function createPage(scope: PageScope) {
   }
 
   return {
-    state,
-    pageLoad: () => editor.loadEntry(),
-    pickStart: editor.pickStart,
-    pickEnd: editor.pickEnd,
+    ...editor.dated,
     setZhiJin: editor.setZhiJin,
     openContent: () => editor.openContent('MS'),
     input: (value: string) => void (state.record.Name = value),
     save,
-    remove: editor.remove,
   }
 }
 

@@ -87,7 +87,7 @@ export function createPage(scope: PageScope) {
   }
 
   return {
-    state,
+    ...editor.dated,
     pageLoad: () => {
       void loadEnum()
       return editor.loadEntry()
@@ -95,11 +95,8 @@ export function createPage(scope: PageScope) {
     chooseLevel,
     setAnswer: (id: number) => void (state.record.XueLitype = id),
     setAbroad: (on: boolean) => void (state.record.IsAbroad = on ? 1 : 2),
-    pickStart: editor.pickStart,
-    pickEnd: editor.pickEnd,
     input: (field: 'School' | 'Major', value: string) => void (state.record[field] = value),
     save,
-    remove: editor.remove,
   }
 }
 

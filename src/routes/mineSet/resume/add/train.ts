@@ -46,14 +46,10 @@ export function createPage(scope: PageScope) {
   }
 
   return {
-    state,
-    pageLoad: () => editor.loadEntry(),
-    pickStart: editor.pickStart,
-    pickEnd: editor.pickEnd,
+    ...editor.dated,
     openContent: () => editor.openContent('JG'),
     input: (value: string) => void (state.record.Company = value),
     save,
-    remove: editor.remove,
   }
 }
 
