@@ -200,3 +200,21 @@ describe('resumes', () => {
     await page.context().close()
   })
 })
+
+describe('the other resume pages', () => {
+  it.each([
+    ['/mineSet/resume/add/ProjectExperience?type=edit&id=501&editId=0', '项目名称'],
+    ['/mineSet/resume/add/education?type=add&id=501', '学校名称'],
+    ['/mineSet/resume/add/train?type=add&id=501', '培训机构'],
+    ['/mineSet/resume/add/language?type=add&id=501', '语种'],
+    ['/mineSet/resume/add/edit/editType', '已选择(0/3)'],
+    ['/mineSet/resume/add/edit/editOtheyCity', '已选择(0/3)'],
+    ['/mineSet/resume/change/editIntention', '期望行业'],
+    ['/mineSet/viewResume/viewResume', '自定义加分项'],
+  ])('%s draws and passes the accessibility check', async (route, text) => {
+    const page = await openApp(browser, route, { as: APPLICANT, expectConsole: [/Failed to load resource/] })
+    await expect.poll(() => front(page).getByText(text).count()).toBeGreaterThan(0)
+    await checked(page, `resume-${route.split('?')[0]?.split('/').pop()}`)
+    await page.context().close()
+  })
+})
