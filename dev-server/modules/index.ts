@@ -11,6 +11,7 @@ import publishing from './publishing'
 import accountsRest from './accountsRest'
 import money from './money'
 import posting from './posting'
+import resume from './resume'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -21,4 +22,4 @@ export interface ModuleEnv {
 export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
-modules.push(publishing, accountsRest, money, posting)
+modules.push(publishing, accountsRest, money, posting, resume)

@@ -3,7 +3,7 @@ import type { Module } from './index'
 import { authed, fail, field, ok, type Ctx } from '../router'
 import { addUser, issueToken, takeSmsCode, type User } from '../db'
 
-const cvEnum = (() => {
+export const cvEnum = (() => {
   const items = (...names: string[]) => names.map((Name, i) => ({ Id: i + 1, Name }))
   return {
     QiuZhi: items('离职-随时到岗', '在职-月内到岗', '在职-考虑机会', '在职-暂不考虑'),

@@ -4,3 +4,79 @@ export const getAccountCvHome = () => get('/AccountPartTimeJobCv/GetAccountCvHom
 export const getCvEnum = () => get('/AccountPartTimeJobCv/GetEnum')
 export const postAccountCvQiuZhi = (data: { Id: number | string; QiuZhiType: number | string }) =>
   post('/AccountPartTimeJobCv/PostAccountCvQiuZhi', data)
+
+export interface CvListItem {
+  Id: number
+  [field: string]: unknown
+}
+
+/** The resume summary: the whole resume as the home and the applicant's view draw it. */
+export interface AccountCvHome {
+  Id: number
+  Name: string
+  ImgUrl: string
+  WorkYear: number | string
+  Age: number | string
+  XueLi: string
+  Tel: string
+  WeiXin: string
+  YouShi: string
+  QiuZhiType: number
+  QiuZhiTypeName: string
+  YiXiangList: CvListItem[]
+  WorkLogList: CvListItem[]
+  ProjectLogList: CvListItem[]
+  JiaoYuList: CvListItem[]
+  JinLiList: CvListItem[]
+  JiNengList: CvListItem[]
+}
+
+export interface CvEnumItem {
+  Id: number
+  Name: string
+}
+
+export interface CvEnumNode extends CvEnumItem {
+  List: CvEnumItem[]
+}
+
+export interface CvEnum {
+  QiuZhi: CvEnumItem[]
+  CityList: CvEnumNode[]
+  ZhengZhiMianMao: CvEnumItem[]
+  XueLi: CvEnumItem[]
+  Sex: CvEnumItem[]
+  GongZuo: CvEnumItem[]
+  CvType: CvEnumItem[]
+  JinE: CvEnumItem[]
+  XueLiType: CvEnumItem[]
+  DengJi: CvEnumItem[]
+}
+
+type Body = Record<string, unknown>
+const cv = (action: string) => `/AccountPartTimeJobCv/${action}`
+
+export const getAccountCvDetail = (CvId: number | string) => get(cv('GetAccountCvDetail'), { CvId })
+export const getAccountCv = (id: number | string) => get(cv('GetAccountCv'), { id })
+export const postAccountCv = (data: Body) => post(cv('PostAccountCv'), data)
+export const getAccountCvYouShi = (id: number | string) => get(cv('GetAccountCvYouShi'), { id })
+export const postAccountCvYoushi = (data: { Id: number; YouShi: string }) =>
+  post(cv('PostAccountCvYoushi'), data)
+export const getAccountCvIntention = (id: number | string) => get(cv('GetAccountCvIntention'), { id })
+export const postAccountCvIntention = (data: Body) => post(cv('PostAccountCvIntention'), data)
+export const deleteAccountCvIntention = (id: number | string) => get(cv('DeleteAccountCvIntention'), { id })
+export const getAccountCvWorkLog = (id: number | string) => get(cv('GetAccountCvWorkLog'), { id })
+export const postAccountCvWorkLog = (data: Body) => post(cv('PostAccountCvWorkLog'), data)
+export const deleteAccountCvWorkLog = (id: number | string) => get(cv('DeleteAccountCvWorkLog'), { id })
+export const getAccountCvProject = (id: number | string) => get(cv('GetAccountCvProject'), { id })
+export const postAccountCvProject = (data: Body) => post(cv('PostAccountCvProject'), data)
+export const deleteAccountCvProject = (id: number | string) => get(cv('DeleteAccountCvProject'), { id })
+export const getAccountCvJiaoYu = (id: number | string) => get(cv('GetAccountCvJiaoYu'), { id })
+export const postAccountCvJiaoYu = (data: Body) => post(cv('PostAccountCvJiaoYu'), data)
+export const deleteAccountCvJiaoYu = (id: number | string) => get(cv('DeleteAccountCvJiaoYu'), { id })
+export const getAccountCvJiNeng = (id: number | string) => get(cv('GetAccountCvJiNeng'), { id })
+export const postAccountCvJiNeng = (data: Body) => post(cv('PostAccountCvJiNeng'), data)
+export const deleteAccountCvJiNeng = (id: number | string) => get(cv('DeleteAccountCvJiNeng'), { id })
+export const getAccountCvPeiXun = (id: number | string) => get(cv('GetAccountCvPeiXun'), { id })
+export const postAccountCvPeiXun = (data: Body) => post(cv('PostAccountCvPeiXun'), data)
+export const deleteAccountCvPeiXun = (id: number | string) => get(cv('DeleteAccountCvPeiXun'), { id })

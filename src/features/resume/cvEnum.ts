@@ -1,0 +1,66 @@
+// The resume's code lists and months, read the same way by every resume page.
+import type { CvEnum, CvEnumItem, CvEnumNode } from '@/core/api/cv'
+import { asList, asNumber, asRecord, asText } from '@/core/readers'
+
+export function readItems(value: unknown): CvEnumItem[] {
+  return asList(value).map((x) => {
+    const r = asRecord(x)
+    return { Id: asNumber(r.Id), Name: asText(r.Name) }
+  })
+}
+
+export function readEnum(value: unknown): CvEnum {
+  const d = asRecord(value)
+  const nodes: CvEnumNode[] = asList(d.CityList).map((x) => {
+    const r = asRecord(x)
+    return { Id: asNumber(r.Id), Name: asText(r.Name), List: readItems(r.List) }
+  })
+  return {
+    QiuZhi: readItems(d.QiuZhi),
+    CityList: nodes,
+    ZhengZhiMianMao: readItems(d.ZhengZhiMianMao),
+    XueLi: readItems(d.XueLi),
+    Sex: readItems(d.Sex),
+    GongZuo: readItems(d.GongZuo),
+    CvType: readItems(d.CvType),
+    JinE: readItems(d.JinE),
+    XueLiType: readItems(d.XueLiType),
+    DengJi: readItems(d.DengJi),
+  }
+}
+
+/** Code k names the item at position k - 1; 0 and codes outside the list name nothing. */
+export function nameOf(list: readonly CvEnumItem[], code: unknown): string {
+  const n = asNumber(code)
+  return n > 0 && Number.isInteger(n) ? (list[n - 1]?.Name ?? '') : ''
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+export function monthOfDate(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
+}
+
+/** "YYYY-MM" of a stored value: a date, or text whose first seven characters are the month. */
+export function monthOf(value: unknown): string {
+  if (value instanceof Date) return monthOfDate(value)
+  return asText(value).slice(0, 7)
+}
+
+export const currentMonth = (): string => monthOfDate(new Date())
+
+/** A picker's year and month parts as "YYYY-MM"; '' when they are not a month. */
+export function monthOfParts(parts: readonly (string | number)[]): string {
+  const y = Number(parts[0])
+  const m = Number(parts[1])
+  return y > 0 && m >= 1 && m <= 12 ? `${y}-${pad2(m)}` : ''
+}
+
+/** A month as the picker's parts, for opening it there. */
+export function partsOfMonth(month: string): string[] {
+  const [y = '', m = ''] = month.split('-')
+  return y && m ? [y, m] : []
+}
+
+/** The packaged avatar of a resume that has none yet. */
+export const RESUME_AVATAR = 'static/mine/mrtx.jpg'
