@@ -98,7 +98,11 @@ describe('the app shell', () => {
   it('shows a page not built yet as its title over an empty body', async () => {
     const page = await openApp(browser, '/offlineDetails/clock')
     await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('每日打卡')
-    expect(await front(page).locator('.page-body').innerHTML()).toBe('<!--v-if-->')
+    expect(
+      await front(page)
+        .locator('.page-body')
+        .evaluate((el) => el.children.length),
+    ).toBe(0)
     await page.close()
   })
 
@@ -178,7 +182,9 @@ describe('the app shell', () => {
     await page.context().setOffline(false)
     await expect.poll(() => message.locator('.no-network').count()).toBe(0)
     await expect.poll(() => message.locator('.van-nav-bar__title').textContent()).toBe('消息中心')
-    expect(await message.locator('.page-body').innerHTML()).not.toBe('<!--v-if-->')
+    await expect
+      .poll(() => message.locator('.page-body').evaluate((el) => el.children.length))
+      .toBeGreaterThan(0)
     await page.close()
   })
 
