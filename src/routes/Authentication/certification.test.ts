@@ -59,6 +59,9 @@ describe('personal certification', () => {
     expect(compress).toHaveBeenCalledTimes(1)
     expect(compress.mock.calls[0]?.[1]).toBe(40)
     expect(t.uploads).toHaveLength(2)
+    // The photo goes to the API host with only `accept`, no token headers.
+    expect(t.uploads[0]?.url).toMatch(/\/Upload\/JzUploadImg$/)
+    expect(t.uploads[0]?.headers).toEqual({ accept: '*/*' })
   })
 
   it('an upload without data.web leaves the photo unchanged', async () => {

@@ -75,7 +75,7 @@ export function createPage(scope: PageScope) {
     if (!taken) return
     const image = taken.size > PHOTO_LIMIT ? await compressToLimit(taken) : taken
     if (!image) return
-    const text = await uploadFile('image', image.file, 'face.jpg').catch(() => '')
+    const text = await uploadFile('image', image.file, 'face.jpg', { accept: '*/*' }).catch(() => '')
     const web = safePictureUrl(readUploadReply(text).web)
     if (!web) return
     state.record.FaceImg = web
