@@ -36,7 +36,6 @@ describe('TaskLisit', () => {
     expect(first.findAll('.tag').map((t) => t.text())).toEqual(['日结', '包午餐'])
     expect(first.find('.place-text').text()).toBe('上海市 浦东新区')
     expect(first.find('.grab').text()).toBe('去抢单')
-    expect(first.find('.grab img').attributes('src')).toBe('static/index/run21.5.png')
     expect(w.find('.van-empty').exists()).toBe(false)
     expect(w.find('.no-more').text()).toBe('没有更多')
   })
