@@ -76,4 +76,16 @@ describe('TaskLisit', () => {
     await card.trigger('keydown', { key: ' ' })
     expect(w.emitted('jumpDetails')).toEqual(emitted)
   })
+
+  it('reports the card a tap lands in, among several, and hears keys on the card itself only', async () => {
+    const w = mount(TaskLisit, {
+      props: { data: [job(), job({ Id: 8, Name: '第二' }), job({ Id: 9, BmState: 3 })], isMore: true },
+    })
+    const cards = w.findAll('[data-test="job-card"]')
+    await nth(cards, 1).find('.name').trigger('click')
+    await nth(cards, 2).find('.name').trigger('click')
+    await nth(cards, 0).find('.money').trigger('keydown', { key: 'Enter' })
+    await nth(cards, 0).trigger('keydown', { key: 'a' })
+    expect(w.emitted('jumpDetails')).toEqual([[8]])
+  })
 })
