@@ -66,10 +66,15 @@ export async function loadTimed(browser: Browser, opts: LoadOptions): Promise<Op
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })
     await page.goto(opts.url, { waitUntil: 'commit', timeout: opts.timeoutMs })
-    const handle = await page.waitForFunction('window.__firstCard', undefined, {
-      timeout: opts.timeoutMs,
-      polling: 100,
-    })
+    // A function, not a text: the built page's policy forbids evaluating text.
+    const handle = await page.waitForFunction(
+      () => (window as { __firstCard?: number }).__firstCard,
+      undefined,
+      {
+        timeout: opts.timeoutMs,
+        polling: 100,
+      },
+    )
     const firstCard = Number(await handle.jsonValue())
     return { page, firstCard, requests, close: () => context.close() }
   } catch (e) {

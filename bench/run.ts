@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startDevServer, type DevServer } from '../dev-server/server'
-import { launchBrowser } from '../e2e/helpers'
+import { launchBrowser } from './browser'
 import { serveStatic, type StaticServer } from './serve'
 import { captureEntrySizes, type EntrySizes } from './sizes'
 import { loadTimed, cardTexts, snapshotStatic } from './measure'
@@ -45,7 +45,7 @@ const DEADLINE = 600_000
 const CARD = '.job-card'
 const JOB_LIST = '/PartTimeJobHome/PartTimeJobList'
 const DETAIL = { route: '/offlineDetails/details/longTaskDetails', title: '任务详情' }
-/** The ports this bench may listen on (the dev server's two, Lighthouse's Chromium). */
+/** The ports this bench may listen on (the dev server's two, Lighthouse's Chromium, the builds). */
 const PORT_RANGE = [4680, 4699] as const
 
 const PHASES = ['first', 'paging', 'tap', 'lighthouse'] as const
@@ -228,11 +228,11 @@ async function main(): Promise<number> {
     void Promise.allSettled([browser?.close(), web?.close(), api?.close()]).then(() => process.exit(2))
   }, DEADLINE)
   try {
-    const [apiPort = 0, secondPort = 0, chromePort = 0] = await freePorts(3)
+    const [apiPort = 0, secondPort = 0, chromePort = 0, webPort = 0] = await freePorts(4)
     api = await startDevServer({ port: apiPort, secondPort, quiet: true, testControls: true })
     log(`dev server on ${api.origin}; building into dist-bench/`)
     const sizes = await buildPages(api.origin, `http://127.0.0.1:${secondPort}`)
-    web = await serveStatic(OUT)
+    web = await serveStatic(OUT, webPort)
     const at = urls(web.origin)
     browser = await launchBrowser()
     log('warming up')

@@ -27,8 +27,8 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-/** Serves `dir` on a free loopback port; a folder answers with its index.html. */
-export async function serveStatic(dir: string): Promise<StaticServer> {
+/** Serves `dir` on loopback `port`; a folder answers with its index.html. */
+export async function serveStatic(dir: string, port: number): Promise<StaticServer> {
   const root = resolve(dir)
   // Compressed once per file, as a server of built files keeps them precompressed.
   const gzipped = new Map<string, Buffer>()
@@ -66,10 +66,8 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
   })
   await new Promise<void>((ok, fail) => {
     server.once('error', fail)
-    server.listen(0, '127.0.0.1', () => ok())
+    server.listen(port, '127.0.0.1', () => ok())
   })
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
   return {
     origin: `http://127.0.0.1:${port}`,
     close: () =>

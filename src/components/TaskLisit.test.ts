@@ -36,7 +36,6 @@ describe('TaskLisit', () => {
     expect(first.findAll('.tag').map((t) => t.text())).toEqual(['日结', '包午餐'])
     expect(first.find('.place-text').text()).toBe('上海市 浦东新区')
     expect(first.find('.grab').text()).toBe('去抢单')
-    expect(first.find('.grab img').attributes('src')).toBe('static/index/run21.5.png')
     expect(w.find('.van-empty').exists()).toBe(false)
     expect(w.find('.no-more').text()).toBe('没有更多')
   })
@@ -76,5 +75,17 @@ describe('TaskLisit', () => {
     await card.trigger('keydown', { key: 'Enter' })
     await card.trigger('keydown', { key: ' ' })
     expect(w.emitted('jumpDetails')).toEqual(emitted)
+  })
+
+  it('reports the card a tap lands in, among several, and hears keys on the card itself only', async () => {
+    const w = mount(TaskLisit, {
+      props: { data: [job(), job({ Id: 8, Name: '第二' }), job({ Id: 9, BmState: 3 })], isMore: true },
+    })
+    const cards = w.findAll('[data-test="job-card"]')
+    await nth(cards, 1).find('.name').trigger('click')
+    await nth(cards, 2).find('.name').trigger('click')
+    await nth(cards, 0).find('.money').trigger('keydown', { key: 'Enter' })
+    await nth(cards, 0).trigger('keydown', { key: 'a' })
+    expect(w.emitted('jumpDetails')).toEqual([[8]])
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isReactive, nextTick, watch } from 'vue'
 import { createPager, type EndWhenShort } from './pager'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
@@ -133,5 +134,22 @@ describe('createPager', () => {
     gate.resolve(rows(10))
     await pending
     expect(pager.state).toMatchObject({ list: [], page: 1, hasMore: true, loading: false })
+  })
+
+  it('a view watching the list sees each append, and the rows stay plain records', async () => {
+    const pager = createPager<{ id: number }>({
+      fetch: async (page) => rows(10, (page - 1) * 10).map((id) => ({ id })),
+    })
+    const seen: number[] = []
+    watch(
+      () => pager.state.list,
+      (list) => seen.push(list.length),
+    )
+    await pager.reload()
+    await nextTick()
+    await pager.loadNext()
+    await nextTick()
+    expect(seen).toEqual([10, 20])
+    expect(pager.state.list.some((row) => isReactive(row))).toBe(false)
   })
 })

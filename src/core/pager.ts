@@ -5,7 +5,7 @@
 // - `loadNext()` asks for `page` while more pages may follow and nothing is pending.
 // - A failure (fetch throws or yields undefined) changes nothing, so the next call asks again.
 // - An empty page always ends paging; a short one ends it per `endWhenShort`.
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 
 export type EndWhenShort = 'first' | 'always' | 'never'
 export type PageEnd = 'empty' | 'short'
@@ -32,7 +32,9 @@ export interface PagerState<T> {
 export function createPager<T>(rules: PagerRules<T>) {
   const pageSize = rules.pageSize ?? 10
   const endWhenShort = rules.endWhenShort ?? 'first'
-  const state = reactive({ list: [], page: 1, hasMore: true, loading: false }) as PagerState<T>
+  // Rows are replaced, never changed in place: no deep proxies (and their dependency records)
+  // over every row of a long list.
+  const state = shallowReactive<PagerState<T>>({ list: [], page: 1, hasMore: true, loading: false })
   let generation = 0
 
   async function load(): Promise<boolean> {
