@@ -44,7 +44,12 @@ export function parseUploadReply(text: unknown): UploadResult {
 export type UploadKind = keyof typeof uploadPaths
 
 /** Sends one file under "file"; resolves with the reply text, rejects on transport failure. */
-export async function uploadFile(kind: UploadKind, file: Blob, fileName?: string): Promise<string> {
+export async function uploadFile(
+  kind: UploadKind,
+  file: Blob,
+  fileName?: string,
+  headers?: Record<string, string>,
+): Promise<string> {
   const base = kind === 'secondImage' ? settings.secondHost : settings.apiHost
   const reply = await platform.http.upload({
     url: base + uploadPaths[kind],
@@ -52,6 +57,7 @@ export async function uploadFile(kind: UploadKind, file: Blob, fileName?: string
     name: 'file',
     fileName,
     formData: kind === 'video' ? { user: 'test' } : undefined,
+    headers,
     timeout: settings.timeout,
   })
   return reply.data
