@@ -1,22 +1,17 @@
-import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { request } from 'node:http'
 import { spawn } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startDevServer, type DevServer } from './server'
+import { startDevServer } from './server'
+import { useDevServer } from './testing'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-  base = server.origin
-})
-afterAll(() => server.close())
+const dev = useDevServer({}, { reset: false })
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(base + path, {
+  fetch(dev.base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -49,7 +44,7 @@ function rawRequest(
   })
 }
 
-const upload = (file: Blob, name: string, at = base) => {
+const upload = (file: Blob, name: string, at = dev.base) => {
   const form = new FormData()
   form.append('file', file, name)
   return fetch(`${at}/Upload/JzUploadImg`, { method: 'POST', body: form }).then(async (r) =>
@@ -59,7 +54,7 @@ const upload = (file: Blob, name: string, at = base) => {
 
 describe('the dev server', () => {
   it('allows the app origin with the token headers, and no other origin', async () => {
-    const pre = await fetch(`${base}/PartTimeJobHome/PartTimeJobList`, {
+    const pre = await fetch(`${dev.base}/PartTimeJobHome/PartTimeJobList`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:5173',
@@ -69,7 +64,7 @@ describe('the dev server', () => {
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/token.*Authorization/)
-    const other = await fetch(`${base}/PartTimeJobHome/PartTimeJobList`, {
+    const other = await fetch(`${dev.base}/PartTimeJobHome/PartTimeJobList`, {
       headers: { Origin: 'http://evil.example' },
     })
     expect(other.headers.get('access-control-allow-origin')).toBeNull()
@@ -77,27 +72,31 @@ describe('the dev server', () => {
 
   it('answers a scripted Code, a non-JSON body, a limited number of times', async () => {
     await post('/__dev/override', { path: '/__dev/ping', code: 400, message: '拒绝', times: 1 })
-    expect(await (await fetch(`${base}/__dev/ping`)).json()).toEqual({ Code: 400, Message: '拒绝', Data: '' })
-    expect((await (await fetch(`${base}/__dev/ping`)).json()).Code).toBe(200)
+    expect(await (await fetch(`${dev.base}/__dev/ping`)).json()).toEqual({
+      Code: 400,
+      Message: '拒绝',
+      Data: '',
+    })
+    expect((await (await fetch(`${dev.base}/__dev/ping`)).json()).Code).toBe(200)
     await post('/__dev/override', { path: '/__dev/ping', raw: '<html>502</html>', status: 502 })
-    const res = await fetch(`${base}/__dev/ping`)
+    const res = await fetch(`${dev.base}/__dev/ping`)
     expect(res.status).toBe(502)
     expect(await res.text()).toBe('<html>502</html>')
     await post('/__dev/reset', {})
-    expect((await (await fetch(`${base}/__dev/ping`)).json()).Code).toBe(200)
+    expect((await (await fetch(`${dev.base}/__dev/ping`)).json()).Code).toBe(200)
   })
 
   it('signs a demo user in for tests and answers 450 without a valid token', async () => {
     const { token } = await (await post('/__dev/login', { tel: '13800000001' })).json()
-    const withToken = await fetch(`${base}/XianXiaJobAdmin/UserInfo`, { headers: { token } })
+    const withToken = await fetch(`${dev.base}/XianXiaJobAdmin/UserInfo`, { headers: { token } })
     expect((await withToken.json()).Code).toBe(200)
-    const without = await fetch(`${base}/XianXiaJobAdmin/UserInfo`, { headers: { token: 'nope' } })
+    const without = await fetch(`${dev.base}/XianXiaJobAdmin/UserInfo`, { headers: { token: 'nope' } })
     expect((await without.json()).Code).toBe(450)
   })
 })
 
 describe('the test controls', () => {
-  const port = () => new URL(base).port
+  const port = () => new URL(dev.base).port
   it.each([
     ['a cross-site form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
     ['a no-cors text post', { 'Content-Type': 'text/plain' }, '{}', 415],
@@ -113,14 +112,14 @@ describe('the test controls', () => {
   ])('refuses %s and leaves the state alone', async (_, headers: Record<string, string>, body, status) => {
     await post('/__dev/override', { path: '/__dev/ping', code: 401 })
     const hdrs = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', port())]))
-    const res = await rawRequest(base, '/__dev/reset', { method: 'POST', headers: hdrs, body })
+    const res = await rawRequest(dev.base, '/__dev/reset', { method: 'POST', headers: hdrs, body })
     expect(res.status).toBe(status)
-    expect((await (await fetch(`${base}/__dev/ping`)).json()).Code).toBe(401)
+    expect((await (await fetch(`${dev.base}/__dev/ping`)).json()).Code).toBe(401)
     await post('/__dev/reset', {})
   })
 
   it.each(['localhost', '127.0.0.1'])('takes JSON from the loopback Host %s', async (host) => {
-    const res = await rawRequest(base, '/__dev/reset', {
+    const res = await rawRequest(dev.base, '/__dev/reset', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8', Host: `${host}:${port()}` },
       body: '{}',
@@ -163,7 +162,7 @@ describe('uploads', () => {
     const reply = await upload(new Blob([png], { type }), name)
     expect(reply.code).toBe(200)
     expect(reply.data.url).toMatch(/^\/uploads\/[\w-]+\.(png|jpg|mp4)$/)
-    const back = await fetch(base + reply.data.url)
+    const back = await fetch(dev.base + reply.data.url)
     expect(back.headers.get('content-type')).toBe(served)
     expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([...png])
@@ -183,7 +182,7 @@ describe('uploads', () => {
   })
 
   it('serves nothing outside its folder', async () => {
-    expect((await fetch(`${base}/uploads/..%2Fetc%2Fpasswd`)).status).toBe(404)
+    expect((await fetch(`${dev.base}/uploads/..%2Fetc%2Fpasswd`)).status).toBe(404)
   })
 })
 
@@ -194,7 +193,7 @@ describe('bad requests', () => {
     ['a query name', '/XianXiaJobAdmin/UserInfo?%=1'],
   ])('answer 400 to a malformed escape in %s, without a stack trace', async (_, path) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const res = await rawRequest(base, path)
+    const res = await rawRequest(dev.base, path)
     expect(res.status).toBe(400)
     expect(res.text).not.toMatch(/URIError|\n\s+at /)
     expect(logged).not.toHaveBeenCalled()
@@ -207,7 +206,7 @@ describe('bad requests', () => {
   ])('answer 413 to a body over the limit %s', async (_, withLength) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const body = Buffer.alloc(21 * 1024 * 1024, 32)
-    const res = await rawRequest(base, '/PartTimeJobHome/PartTimeJobList', {
+    const res = await rawRequest(dev.base, '/PartTimeJobHome/PartTimeJobList', {
       method: 'POST',
       headers: withLength
         ? { 'Content-Type': 'application/json', 'Content-Length': body.length }
@@ -219,7 +218,7 @@ describe('bad requests', () => {
     expect(logged).not.toHaveBeenCalled()
     logged.mockRestore()
     // and the server still answers
-    expect((await (await fetch(`${base}/__dev/ping`)).json()).Code).toBe(200)
+    expect((await (await fetch(`${dev.base}/__dev/ping`)).json()).Code).toBe(200)
   })
 })
 

@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { E2E, launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { E2E, openApp, routeOf, front, lastRequest, useBrowser, toast } from './helpers'
 import { a11yFindings } from './a11y'
 import { createDb } from '../dev-server/db'
 import { detailJobs } from '../dev-server/modules/detail'
@@ -11,15 +11,7 @@ const SHARER = '88880003'
 const DEMO = { tel: '13800000001', password: 'test1234', name: '张小明', number: '88880001' }
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 /** A job whose detail offers the sign-up and that the demo user has not signed up for. */
 async function openJobId(): Promise<number> {
@@ -35,8 +27,6 @@ async function openJobId(): Promise<number> {
   }
   throw new Error('no open job in the sample data')
 }
-
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
 /** The page's own findings, once the toasts and dialogs of the way here have gone. */
 async function findings(page: Page, fixedColours?: string[]) {

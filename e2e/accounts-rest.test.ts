@@ -1,21 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { front, launchBrowser, lastRequest, openApp, resetServer, routeOf } from './helpers'
+import { front, lastRequest, openApp, routeOf, useBrowser, toast } from './helpers'
 import { a11yFindings } from './a11y'
 
 const SHOTS = process.env.E2E_SHOTS
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const title = (page: Page) => front(page).locator('.van-nav-bar__title')
 /** The page's own findings, once the toasts and pickers of the way here have gone. */
 async function findings(page: Page, ...colours: string[]) {

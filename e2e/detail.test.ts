@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { openApp, routeOf, front, lastRequest, useBrowser, toast } from './helpers'
 import { a11yFindings } from './a11y'
 import { createDb } from '../dev-server/db'
 import { detailJobs, isClosed, jobContact } from '../dev-server/modules/detail'
@@ -23,19 +23,10 @@ function openJob() {
 /** Colours fixed for these pages: the contact button's orange and the sign-up note's yellow. */
 const FIXED = ['#ec603a', '#ffc000']
 
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 describe('job detail and sign-up', () => {
   it('a signed-in worker signs up, gets the contact, copies it, and comes back to "联系方式"', async () => {

@@ -1,6 +1,6 @@
 // Shared pieces of the browser journeys: Chromium from PATH at a phone's size, the dev server's controls.
 import { execSync } from 'node:child_process'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { E2E } from './ports'
 
@@ -154,4 +154,48 @@ export function routeOf(page: Page): string {
 /** The frame of the page in front. */
 export function front(page: Page) {
   return page.locator('section.page-frame[aria-hidden="false"]')
+}
+
+/** One browser for the file's journeys, handed over once launched; the dev server is reset before each. */
+export function useBrowser(launched: (browser: Browser) => void): void {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    launched(browser)
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetServer()
+  })
+}
+
+/** The text of the toast on screen. */
+export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+
+/** Toasts are the platform's; the page is judged once they, the popups and the loading mark have gone. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+  await expect
+    .poll(() => page.locator('.van-dialog:visible, .van-popup:visible, .van-overlay:visible').count())
+    .toBe(0)
+  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 4000 }).toBe(0)
+}
+
+/** A full-page screenshot into E2E_SHOTS, when it is set. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const shots = process.env.E2E_SHOTS
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true })
+}
+
+/** Page errors and console errors; the app has no favicon yet, which is not the pages' fault. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    const where = m.location().url
+    if (m.type() === 'error' && !where.endsWith('/favicon.ico')) errors.push(`${m.text()} ${where}`)
+  })
+  return errors
 }

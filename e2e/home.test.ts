@@ -1,20 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { openApp, routeOf, front, lastRequest, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 const LIST = '/PartTimeJobHome/PartTimeJobList'
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 const cards = (page: Page) => front(page).locator('[data-test="job-card"]')
 const tab = (page: Page, name: string) => front(page).getByRole('tab', { name })

@@ -1,21 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import { openApp, routeOf, front, lastRequest, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 /** Colours fixed for these pages: the pin-top action's blue and the sign-ups' pay red. */
 const FIXED = ['#5a95ed', '#d7422d']
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 const toastText = (page: Page) => page.locator('.van-toast:visible .van-toast__text').textContent()
 

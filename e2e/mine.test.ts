@@ -1,36 +1,17 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { crc32, deflateSync } from 'node:zlib'
-import {
-  E2E,
-  dev,
-  front,
-  launchBrowser,
-  lastRequest,
-  openApp,
-  override,
-  resetServer,
-  routeOf,
-} from './helpers'
+import { E2E, dev, front, lastRequest, openApp, override, routeOf, useBrowser, toast } from './helpers'
 import { a11yFindings } from './a11y'
 
 const MINE = '/pages/mine/mine'
 const AGENT = '13800000003'
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 /** The page's own findings, once the toasts and dialogs of the way here have gone. */
 async function findings(page: Page) {
   await expect.poll(() => page.locator('.van-popup:visible').count(), { timeout: 5000 }).toBe(0)

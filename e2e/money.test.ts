@@ -1,24 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { E2E, front, launchBrowser, lastRequest, openApp, override, resetServer } from './helpers'
+import { E2E, front, lastRequest, openApp, override, useBrowser, toast } from './helpers'
 import { a11yFindings } from './a11y'
 
 const AGENT = '13800000003'
 const NO_REFERRER = '13800000006'
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 /** The page's own findings, once the toasts and dialogs of the way here have gone. */
 async function findings(page: Page, fixed: string[] = []) {
   await expect

@@ -1,44 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, routeOf, front } from './helpers'
+import { openApp, routeOf, front, useBrowser, toast, settled, shot, watchErrors } from './helpers'
 import { a11yFindings } from './a11y'
 
 const PUBLISHER = '13800000002'
-const shots = process.env.E2E_SHOTS
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
-
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-/** Toasts are the platform's; the page is judged once they have gone. */
-const settled = async (page: Page) => {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await expect
-    .poll(() => page.locator('.van-dialog:visible, .van-popup:visible, .van-overlay:visible').count())
-    .toBe(0)
-}
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
-
-/** Page errors and console errors; the app has no favicon yet, which is not these pages' fault. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    const where = m.location().url
-    if (m.type() === 'error' && !where.endsWith('/favicon.ico')) errors.push(`${m.text()} ${where}`)
-  })
-  return errors
-}
+useBrowser((b) => (browser = b))
 
 /** Opens a page by its route, watching its errors; `p` is its frame. */
 async function openPicker(route: string, as?: string) {

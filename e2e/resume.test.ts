@@ -1,36 +1,16 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, routeOf, front } from './helpers'
+import { openApp, routeOf, front, useBrowser, toast, settled, shot } from './helpers'
 import { a11yFindings } from './a11y'
 
 const APPLICANT = '13800000001'
 const PUBLISHER = '13800000002'
 // Colours the resume pages fix for their own elements: the required mark and salary red, the status green.
 const FIXED = ['#d7422d', '#46db9f']
-const shots = process.env.E2E_SHOTS
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-const settled = async (page: Page) => {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await expect
-    .poll(() => page.locator('.van-dialog:visible, .van-popup:visible, .van-overlay:visible').count())
-    .toBe(0)
-  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 4000 }).toBe(0)
-}
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true })
-}
 const checked = async (page: Page, name: string) => {
   await settled(page)
   // Buttons fade between their disabled and enabled looks.

@@ -1,15 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
   E2E,
-  launchBrowser,
   openApp,
-  resetServer,
   override,
   routeOf,
   front,
   expectConsoleErrors,
   policyViolations,
+  useBrowser,
 } from './helpers'
 import { a11yFindings } from './a11y'
 
@@ -48,15 +47,7 @@ async function toastLook(page: Page) {
 }
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
+useBrowser((b) => (browser = b))
 
 describe('the app shell', () => {
   it('starts into the tab bar and switches tabs', async () => {

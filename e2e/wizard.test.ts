@@ -1,45 +1,25 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, resetServer, routeOf, front, lastRequest } from './helpers'
+import {
+  openApp,
+  routeOf,
+  front,
+  lastRequest,
+  useBrowser,
+  toast,
+  settled,
+  shot,
+  watchErrors,
+} from './helpers'
 import { a11yFindings } from './a11y'
 
 const PUBLISHER = '13800000002'
 const MINE = '/pages/mine/mine'
-const shots = process.env.E2E_SHOTS
 // The mode chips' fill is the form's own colour.
 const TEAL = '#08c8bd'
 
 let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServer()
-})
-
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-const settled = async (page: Page) => {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await expect
-    .poll(() => page.locator('.van-dialog:visible, .van-popup:visible, .van-overlay:visible').count())
-    .toBe(0)
-}
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true })
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    const where = m.location().url
-    if (m.type() === 'error' && !where.endsWith('/favicon.ico')) errors.push(`${m.text()} ${where}`)
-  })
-  return errors
-}
+useBrowser((b) => (browser = b))
 
 const backAt = (page: Page, route: string) =>
   expect.poll(() => routeOf(page).split('?')[0], { timeout: 4000 }).toBe(route)

@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-  base = server.origin
-})
-afterAll(() => server.close())
-beforeEach(() => call('POST', '/__dev/reset'))
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token, Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const login = async (tel: string) => (await call('POST', '/__dev/login', { tel })).token as string
+const dev = useDevServer()
+const { call, login } = dev
 
 describe('the accounts endpoints of the dev server', () => {
   it('answers a lead with its contact and marks it read', async () => {
@@ -26,7 +10,7 @@ describe('the accounts endpoints of the dev server', () => {
     const reply = await call('POST', '/api/LuoHe/PostLuoHeSignLog', lead)
     expect(reply.Code).toBe(200)
     expect(reply.Data.Text.split('\n')[0]).toBe('已为您匹配石家庄市的负责人')
-    expect(reply.Data.Img).toBe(`${base}/xcx/lead-qr.png`)
+    expect(reply.Data.Img).toBe(`${dev.base}/xcx/lead-qr.png`)
     expect((await call('POST', '/api/LuoHe/PostLuoHeSignLogRead', { Id: reply.Data.Id })).Code).toBe(200)
     expect((await call('POST', '/api/LuoHe/PostLuoHeSignLog', { ...lead, Addres: '' })).Code).toBe(400)
   })
@@ -36,7 +20,7 @@ describe('the accounts endpoints of the dev server', () => {
     const get = () =>
       call('GET', '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication?type=1', undefined, token)
     expect((await get()).Data).toMatchObject({ State: 0, StateName: '' })
-    const form = { Type: 1, Name: '张三', Card: '11010519491231002X', FaceImg: `${base}/uploads/a.jpg` }
+    const form = { Type: 1, Name: '张三', Card: '11010519491231002X', FaceImg: `${dev.base}/uploads/a.jpg` }
     const post = (b: unknown) =>
       call('POST', '/PartTimeJobAccount/PostAccountPartTimeJobAuthentication', b, token)
     expect((await post({ ...form, Card: '1101051949123100' })).Code).toBe(400)

@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true, smsCode: '999999' })
-  base = server.origin
-})
-afterAll(() => server.close())
-beforeEach(() => post('/__dev/reset', {}))
-
-async function post(path: string, body: unknown, token = '') {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const get = async (path: string) => (await fetch(base + path)).json()
+const dev = useDevServer({ smsCode: '999999' })
+const { call } = dev
+const post = (path: string, body: unknown, token = '') => call('POST', path, body, token)
+const get = (path: string) => call('GET', path)
 
 const record = (over: Record<string, unknown> = {}) => ({
   openid: '',
@@ -112,13 +98,13 @@ describe('accounts on the dev server', () => {
   })
 
   it.each([3, 7, 11])('serves article type %i as HTML, also by the lower-case path', async (type) => {
-    const res = await fetch(`${base}/article/indexone?type=${type}`)
+    const res = await fetch(`${dev.base}/article/indexone?type=${type}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/text\/html/)
     expect(await res.text()).toMatch(/<h1>[^<]+<\/h1>/)
   })
 
   it.each(['2', '12', 'abc'])('answers 404 for article type %s', async (type) => {
-    expect((await fetch(`${base}/Article/indexOne?type=${type}`)).status).toBe(404)
+    expect((await fetch(`${dev.base}/Article/indexOne?type=${type}`)).status).toBe(404)
   })
 })

@@ -1,26 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, it, expect } from 'vitest'
+import { useDevServer } from '../testing'
 import { collection } from '../db'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-  base = server.origin
-})
-afterAll(() => server.close())
-beforeEach(() => post('/__dev/reset', {}))
-
-async function post(path: string, body: unknown, token = '') {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-const get = async (path: string, token = '') => (await fetch(base + path, { headers: { token } })).json()
-const login = async (tel: string) => (await post('/__dev/login', { tel })).token as string
+const dev = useDevServer()
+const { call, login } = dev
+const post = (path: string, body: unknown, token = '') => call('POST', path, body, token)
+const get = (path: string, token = '') => call('GET', path, undefined, token)
 
 describe('the sign-up endpoint', () => {
   it('records the sign-up, gives the contact, and the detail then offers the contact', async () => {
@@ -31,7 +16,7 @@ describe('the sign-up endpoint', () => {
     const res = await post('/PartTimeJobHome/PostJobSign', { JobId: '1100' }, token)
     expect(res.Code).toBe(200)
     expect(Object.keys(res.Data).sort()).toEqual(['LianXi', 'LianXiType', 'LianXiTypeName'])
-    const rec = collection<Record<string, unknown>>(server.db, 'signups').at(-1)
+    const rec = collection<Record<string, unknown>>(dev.server.db, 'signups').at(-1)
     expect(rec).toMatchObject({ AccountId: 1, JobId: 1100 })
     expect(rec?.CreateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
@@ -57,7 +42,7 @@ describe('the sign-up endpoint', () => {
   })
 
   it('serves the QR picture of the kind-5 contact', async () => {
-    const res = await fetch(`${base}/static/contact/wx-qr.png`)
+    const res = await fetch(`${dev.base}/static/contact/wx-qr.png`)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(
       Buffer.from(await res.arrayBuffer())

@@ -1,29 +1,23 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, it, expect } from 'vitest'
+import { useDevServer } from '../testing'
 import { collection } from '../db'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-  base = server.origin
-})
-afterAll(() => server.close())
+const dev = useDevServer({}, { reset: false })
 
 const list = async (body: Record<string, unknown>) =>
   (
     await (
-      await fetch(base + '/PartTimeJobHome/PartTimeJobList', {
+      await fetch(dev.base + '/PartTimeJobHome/PartTimeJobList', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ Page: 1, PageSize: 10, AreaId: 4, AreaIdOne: 0, Type: 2, ...body }),
       })
     ).json()
   ).Data
-const get = async (path: string) => (await (await fetch(base + path)).json()).Data
+const get = async (path: string) => (await (await fetch(dev.base + path)).json()).Data
 
 type Job = Record<string, unknown> & { Id: number }
-const jobs = () => collection<Job>(server.db, 'jobs')
+const jobs = () => collection<Job>(dev.server.db, 'jobs')
 const byId = (rows: { Id: number }[]) => rows.map((r) => jobs().find((j) => j.Id === r.Id)!)
 
 describe('the home list endpoint', () => {
@@ -71,7 +65,7 @@ describe('the home list endpoint', () => {
     expect(ids(cities.List).some((id) => ids(cities.PtList).includes(id))).toBe(true)
 
     expect(await get('/PartTimeJobHome/AreaGroupNew?areaId=4')).toMatchObject({
-      Img: `${base}/static/group/qr-4.svg`,
+      Img: `${dev.base}/static/group/qr-4.svg`,
       WxNumber: '',
     })
     expect(await get('/PartTimeJobHome/AreaGroupNew?areaId=1')).toEqual({
@@ -80,7 +74,7 @@ describe('the home list endpoint', () => {
       WxNumber: 'songhe_bj_jz01',
     })
     expect(await get('/PartTimeJobHome/AreaGroupNew?areaId=15')).toEqual({ Img: '', Name: '', WxNumber: '' })
-    const qr = await fetch(`${base}/static/group/qr-4.svg`)
+    const qr = await fetch(`${dev.base}/static/group/qr-4.svg`)
     expect(qr.headers.get('content-type')).toBe('image/svg+xml')
   })
 })

@@ -1,25 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-  base = server.origin
-})
-afterAll(() => server.close())
-beforeEach(() => call('POST', '/__dev/reset'))
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
-  const res = await fetch(base + path + query, {
-    method,
-    headers: { 'Content-Type': 'application/json', token, Authorization: `Bearer ${token}` },
-    body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const login = async (tel: string) => (await call('POST', '/__dev/login', { tel })).token as string
+const { call, login } = useDevServer()
 const AGENT = '13800000003'
 
 describe('the money endpoints of the dev server', () => {

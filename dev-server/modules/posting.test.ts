@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 import { pointsOf, postedJobs } from './posting'
 
-let server: DevServer
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-})
-afterAll(() => server.close())
-beforeEach(() => call('POST', '/__dev/reset'))
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const res = await fetch(server.origin + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token, Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const login = async (tel: string) => (await call('POST', '/__dev/login', { tel })).token as string
+const dev = useDevServer()
+const { call, login } = dev
 
 const post = (o: Record<string, unknown> = {}) => ({
   Type: 1,
@@ -40,12 +26,12 @@ const post = (o: Record<string, unknown> = {}) => ({
 describe('posting jobs on the dev server', () => {
   it('keeps a paid post pending review, charges its points and gives it back for editing', async () => {
     const token = await login('13800000002')
-    const before = pointsOf(server.db, 2)
+    const before = pointsOf(dev.server.db, 2)
     const res = await call('POST', '/PartTimeJob/PostJob', post(), token)
     expect(res.Code).toBe(200)
     expect(res.Message).toContain('12')
-    expect(pointsOf(server.db, 2)).toBe(before - 12)
-    const kept = postedJobs(server.db)
+    expect(pointsOf(dev.server.db, 2)).toBe(before - 12)
+    const kept = postedJobs(dev.server.db)
     expect(kept).toHaveLength(1)
     expect(kept[0]).toMatchObject({
       State: 1,
@@ -68,9 +54,9 @@ describe('posting jobs on the dev server', () => {
       token,
     )
     expect(edited.Code).toBe(200)
-    expect(postedJobs(server.db)).toHaveLength(1)
-    expect(postedJobs(server.db)[0]).toMatchObject({ Name: '分拣组长', Charged: 15 })
-    expect(pointsOf(server.db, 2)).toBe(before - 15)
+    expect(postedJobs(dev.server.db)).toHaveLength(1)
+    expect(postedJobs(dev.server.db)[0]).toMatchObject({ Name: '分拣组长', Charged: 15 })
+    expect(pointsOf(dev.server.db, 2)).toBe(before - 15)
   })
 
   it.each([
@@ -81,11 +67,11 @@ describe('posting jobs on the dev server', () => {
     ['more points than held', { PeopleCount: '1000' }, '松禾点不足，请先充值'],
   ])('refuses a post with %s and charges nothing', async (_case, change, message) => {
     const token = await login('13800000002')
-    const before = pointsOf(server.db, 2)
+    const before = pointsOf(dev.server.db, 2)
     const res = await call('POST', '/PartTimeJob/PostJob', post(change), token)
     expect([res.Code, res.Message]).toEqual([400, message])
-    expect(postedJobs(server.db)).toHaveLength(0)
-    expect(pointsOf(server.db, 2)).toBe(before)
+    expect(postedJobs(dev.server.db)).toHaveLength(0)
+    expect(pointsOf(dev.server.db, 2)).toBe(before)
   })
 
   it('loads a long job with its option lists and saves it without them', async () => {

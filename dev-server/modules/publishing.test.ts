@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: DevServer
-let base = ''
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, testControls: true })
-  base = server.origin
-})
-afterAll(() => server.close())
-beforeEach(() => call('POST', '/__dev/reset'))
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token, Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-const login = async (tel: string) => (await call('POST', '/__dev/login', { tel })).token as string
+const dev = useDevServer()
+const { call, login } = dev
 
 describe('the publishing endpoints of the dev server', () => {
   it('gives the area tree in three levels or two, filtered by a name', async () => {

@@ -50,6 +50,13 @@ export const PAGE_SIZE = 10
 export const toastText = (title: string, duration = 1500) =>
   platform.ui.toast({ title, icon: 'none', duration })
 
+/** A reach bottom on a paged list: the toast once it has ended, else the next page under a loading mask. */
+export function nextPage(pager: { state: { hasMore: boolean }; loadNext(): Promise<unknown> }) {
+  if (!pager.state.hasMore) return toastText(NO_MORE_INFO)
+  platform.ui.showLoading({ mask: true })
+  return pager.loadNext()
+}
+
 type Row = Record<string, unknown>
 
 /** Joins a further page to a month-grouped list: same months extend, new months go after. */

@@ -9,7 +9,7 @@ import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { decodeEntities } from '@/core/entities'
 import { settings } from '@/core/settings'
-import { readUploadReply, uploadPaths } from '@/core/upload'
+import { chooseAvatarPicture, uploadAvatarFile } from '@/features/account/avatar'
 import { pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
 import { DEFAULT_AVATAR } from '@/features/mine/menu'
@@ -151,10 +151,7 @@ export function createPage(scope: PageScope) {
   }
 
   async function chooseAvatar(): Promise<void> {
-    const images = await platform.media
-      .chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      .catch(() => undefined)
-    const image = images?.[0]
+    const image = await chooseAvatarPicture()
     if (!image) return
     state.cropSrc = image.path
     state.showCropper = true
@@ -179,15 +176,7 @@ export function createPage(scope: PageScope) {
   async function uploadAvatar(file: Blob): Promise<string> {
     platform.ui.showLoading({ mask: true })
     try {
-      const reply = await platform.http.upload({
-        url: settings.apiHost + uploadPaths.image,
-        file,
-        name: 'file',
-        fileName: 'avatar.jpg',
-        headers: { accept: '*/*' },
-        timeout: settings.timeout,
-      })
-      return readUploadReply(reply.data).url
+      return (await uploadAvatarFile(file)).url
     } catch {
       return ''
     } finally {

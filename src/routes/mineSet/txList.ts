@@ -1,6 +1,5 @@
 // 我的钱包: balances, income by period, and the income and withdrawal records, each paged.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { getAccountTxList, getWallet, myIncome, myIncomeDetail } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
@@ -8,12 +7,11 @@ import { asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { jumpLink } from '@/core/utils'
 import {
-  NO_MORE_INFO,
   PAGE_SIZE,
   listAmount,
+  nextPage,
   readIncomeRow,
   rowsOf,
-  toastText,
   twoDecimals,
   type IncomeRow,
 } from '@/features/money/money'
@@ -104,10 +102,7 @@ export function createPage(_scope: PageScope) {
 
   function reachBottom(): Promise<unknown> | void {
     const pager = state.tab === 1 ? income : state.tab === 2 ? withdrawals : undefined
-    if (!pager) return
-    if (!pager.state.hasMore) return toastText(NO_MORE_INFO)
-    platform.ui.showLoading({ mask: true })
-    return pager.loadNext()
+    if (pager) return nextPage(pager)
   }
 
   return {

@@ -6,7 +6,7 @@ import { getCoin, getJobCoinList } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
-import { NO_MORE_INFO, PAGE_SIZE, listAmount, toastText, twoDecimals } from '@/features/money/money'
+import { PAGE_SIZE, listAmount, nextPage, twoDecimals } from '@/features/money/money'
 
 export const coinTabs = ['我的松禾', '充值记录', '消费记录'] as const
 export const INVOICE_TEXT = '请联系客服提供开票信息和对应ID金额，3个工作日内会完成'
@@ -63,10 +63,7 @@ export function createPage(_scope: PageScope) {
   }
 
   function reachBottom(): Promise<unknown> | void {
-    if (state.tab === 0) return
-    if (!pager.state.hasMore) return toastText(NO_MORE_INFO)
-    platform.ui.showLoading({ mask: true })
-    return pager.loadNext()
+    if (state.tab !== 0) return nextPage(pager)
   }
 
   function invoice(): void {

@@ -9,7 +9,7 @@ import { dataOf, isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
 import { asInt, asNumber, asRecord, asText } from '@/core/readers'
 import { settings } from '@/core/settings'
-import { readUploadReply, uploadPaths } from '@/core/upload'
+import { chooseAvatarPicture, uploadAvatarFile } from '@/features/account/avatar'
 import { isMobile, pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
 import { monthOf, monthOfDate, nameOf, readEnum, RESUME_AVATAR } from '@/features/resume/cvEnum'
@@ -216,10 +216,7 @@ export function createPage(scope: PageScope) {
   }
 
   async function chooseAvatar(): Promise<void> {
-    const images = await platform.media
-      .chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      .catch(() => undefined)
-    const image = images?.[0]
+    const image = await chooseAvatarPicture()
     if (!image) return
     state.cropSrc = image.path
     state.cropShow = true
@@ -234,15 +231,7 @@ export function createPage(scope: PageScope) {
   async function uploadAvatar(file: Blob | undefined): Promise<void> {
     if (!file) return
     try {
-      const reply = await platform.http.upload({
-        url: settings.apiHost + uploadPaths.image,
-        file,
-        name: 'file',
-        fileName: 'avatar.jpg',
-        headers: { accept: '*/*' },
-        timeout: settings.timeout,
-      })
-      const parsed = readUploadReply(reply.data)
+      const parsed = await uploadAvatarFile(file)
       // Only a stored picture replaces the avatar; anything else keeps the one there was.
       if (parsed.code === 200 && parsed.url) state.record.Img = parsed.url
       else platform.log.debug('userMsg.uploadAvatar', 'upload refused', parsed.code)

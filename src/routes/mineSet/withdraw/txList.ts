@@ -1,6 +1,5 @@
 // 我的收益: income statistics, the withdrawal records by month and the income details.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { getTxList } from '@/core/api/account'
 import { jobMoneyList, jobMoneyStats } from '@/core/api/jobs'
@@ -9,11 +8,10 @@ import { asList, asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { jumpLink } from '@/core/utils'
 import {
-  NO_MORE_INFO,
   PAGE_SIZE,
   monthListOf,
+  nextPage,
   readIncomeRow,
-  toastText,
   twoDecimals,
   type IncomeRow,
 } from '@/features/money/money'
@@ -67,10 +65,7 @@ export function createPage(_scope: PageScope) {
 
   function reachBottom(): Promise<unknown> | void {
     if (state.tab === 1) return months.reachBottom()
-    if (state.tab !== 2) return
-    if (!details.state.hasMore) return toastText(NO_MORE_INFO)
-    platform.ui.showLoading({ mask: true })
-    return details.loadNext()
+    if (state.tab === 2) return nextPage(details)
   }
 
   /** The figures of a card's selected period, blank where the server sent none. */

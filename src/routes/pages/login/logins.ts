@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope, WxPhoneGrant } from '@/platform/types'
 import { dataOf } from '@/core/request'
-import { getTelOne } from '@/core/api/account'
 import { getOpenIdByCodeOne } from '@/core/api/login'
 import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
@@ -11,6 +10,7 @@ import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { inviterOf } from '@/features/account/invitation'
+import { tokenOfPhoneGrant } from '@/features/login/phoneGrant'
 
 export const LEAD_FORM = '/pages/login/register'
 
@@ -50,16 +50,7 @@ export function createPage(_scope: PageScope) {
     }
     if (grant.errMsg !== 'getPhoneNumber:ok') return
     const inviter = store.state.InvitationID
-    const token = await dataOf(
-      getTelOne({
-        aesIv: asText(grant.iv),
-        encryptedData: asText(grant.encryptedData),
-        session_key: kept.SessionKey,
-        openId: kept.OpenId,
-        Unionid: kept.Unionid,
-        Number: inviter ? inviter : settings.defaultInviter,
-      }),
-    )
+    const token = await tokenOfPhoneGrant(grant, kept, inviter ? inviter : settings.defaultInviter)
     if (token === undefined) return
     storage.setToken(asText(token))
     kept = { SessionKey: '', OpenId: '', Unionid: '' }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope, WxPhoneGrant } from '@/platform/types'
 import { dataOf } from '@/core/request'
-import { getPersonal, getTelOne } from '@/core/api/account'
+import { getPersonal } from '@/core/api/account'
 import { getOpenIdByCodeOne } from '@/core/api/login'
 import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
@@ -12,6 +12,7 @@ import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
+import { tokenOfPhoneGrant } from '@/features/login/phoneGrant'
 
 export function createPage(scope: PageScope) {
   const state = reactive({ showDialog: false, agreed: false })
@@ -51,16 +52,10 @@ export function createPage(scope: PageScope) {
     }
     if (grant?.errMsg !== 'getPhoneNumber:ok') return
     const inviter = store.state.IDNumber
-    const token = await dataOf(
-      getTelOne({
-        aesIv: asText(grant.iv),
-        encryptedData: asText(grant.encryptedData),
-        session_key: kept.SessionKey,
-        openId: kept.OpenId,
-        Unionid: kept.Unionid,
-        Number:
-          inviter !== undefined && inviter !== null && inviter !== '' ? inviter : settings.defaultInviter,
-      }),
+    const token = await tokenOfPhoneGrant(
+      grant,
+      kept,
+      inviter !== undefined && inviter !== null && inviter !== '' ? inviter : settings.defaultInviter,
     )
     if (token === undefined) return
     platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
