@@ -5,10 +5,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { chromiumPath as journeyChromium } from '../e2e/browser'
 import type { LighthouseRun } from './report'
 
-/** Debian's Chromium, or the one CHROME_PATH (or CHROMIUM_PATH) names. */
-const chromiumPath = () => process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+/** The one CHROME_PATH names, else the journeys' Chromium. */
+const chromiumPath = () => process.env.CHROME_PATH || journeyChromium()
 
 export type LighthouseScores = LighthouseRun
 
