@@ -156,11 +156,41 @@ describe('the app shell', () => {
     await page.close()
   })
 
+  it('draws the tab bar icons offline once the app has been idle', async () => {
+    const page = await openApp(browser)
+    await front(page).locator('[data-test="job-card"]').first().waitFor()
+    const iconsFetched = () =>
+      page.evaluate(
+        () =>
+          new Set(
+            performance
+              .getEntriesByType('resource')
+              .map((e) => e.name)
+              .filter((n) => n.includes('/static/tabbar/')),
+          ).size,
+      )
+    await expect.poll(iconsFetched, { timeout: 15_000 }).toBe(8)
+    expectConsoleErrors(page, /ERR_INTERNET_DISCONNECTED/)
+    await page.context().setOffline(true)
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '消息' }).click()
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/pages/message/message')
+    const broken = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLImageElement>('nav.tab-bar img')].filter(
+            (img) => !img.complete || img.naturalWidth === 0,
+          ).length,
+      )
+    await expect.poll(broken).toBe(0)
+    await page.context().setOffline(false)
+    await page.close()
+  })
+
   it('shows the no-network state for code that cannot come offline, and the page once back online', async () => {
     const page = await openApp(browser, '', { as: WORKER })
     await front(page).locator('[data-test="job-card"]').first().waitFor()
     // Offline, every fetch fails, and so does the code of the home's own offline notice.
-    expectConsoleErrors(page, /ERR_INTERNET_DISCONNECTED/, /Unable to preload CSS for .*OfflineNotice/)
+    expectConsoleErrors(page, /ERR_INTERNET_DISCONNECTED/)
     await page.context().setOffline(true)
     await page.locator('nav.tab-bar').getByRole('tab', { name: '消息' }).click()
     const message = page.locator('section.page-frame[data-route="/pages/message/message"]')

@@ -7,7 +7,6 @@ export const FilterPopup = defineAsyncComponent(() => import('@/components/Filte
 export const RangeSlider = defineAsyncComponent(() => import('@/components/RangeSlider.vue'))
 export const GroupPopup = defineAsyncComponent(() => import('./GroupPopup.vue'))
 export const DistrictOverlay = defineAsyncComponent(() => import('./DistrictOverlay.vue'))
-export const OfflineNotice = defineAsyncComponent(() => import('./OfflineNotice.vue'))
 
 /** True from the first time `open` is true, and from then on, so a part once opened can close. */
 export function openedOnce(open: () => boolean): Readonly<Ref<boolean>> {
