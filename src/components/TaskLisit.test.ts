@@ -88,4 +88,18 @@ describe('TaskLisit', () => {
     await nth(cards, 0).trigger('keydown', { key: 'a' })
     expect(w.emitted('jumpDetails')).toEqual([[8]])
   })
+
+  it('an appended page draws its cards after the others, keeps the drawn ones and reports taps across pages', async () => {
+    const page = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => job({ Id: from + i, Name: `第${from + i}` }))
+    const w = mount(TaskLisit, { props: { data: [...page(0), ...page(10)], isMore: true } })
+    const drawn = nth(w.findAll('[data-test="job-card"]'), 12).element
+    await w.setProps({ data: [...page(0), ...page(10), ...page(20)] })
+    const cards = w.findAll('[data-test="job-card"]')
+    expect(cards.map((c) => c.find('.name').text())).toEqual(Array.from({ length: 30 }, (_, i) => `第${i}`))
+    expect(nth(cards, 12).element).toBe(drawn)
+    await nth(cards, 12).trigger('click')
+    await nth(cards, 25).find('.tag').trigger('click')
+    expect(w.emitted('jumpDetails')).toEqual([[12], [25]])
+  })
 })
