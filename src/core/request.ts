@@ -93,15 +93,16 @@ function delayedHide(ms: number): void {
   setTimeout(() => platform.ui.hideLoading(), ms)
 }
 
+/** The two token headers of every call to the operator's servers; an empty token still sends both. */
+export function authHeaders(token: string = storage.token()): Record<string, string> {
+  return { token, Authorization: `Bearer ${token}` }
+}
+
 export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T>> {
   const token = storage.token()
   if (!args.url) return new Promise(() => {})
   const method = (args.method || 'get').toUpperCase()
-  const headers: Record<string, string> = {
-    token,
-    Authorization: `Bearer ${token}`,
-    ...(args.header ?? {}),
-  }
+  const headers: Record<string, string> = { ...authHeaders(token), ...(args.header ?? {}) }
   let url = settings.apiHost + args.url
   let body: unknown
   if (method === 'GET') {

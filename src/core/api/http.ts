@@ -1,4 +1,6 @@
-import { request, type RequestResult } from '../request'
+import { platform } from '@/platform'
+import { authHeaders, request, type ApiResponse, type RequestResult } from '../request'
+import { settings } from '../settings'
 
 export type Fields = Record<string, unknown>
 
@@ -6,3 +8,29 @@ export const get = <T = unknown>(url: string, data: Fields = {}): Promise<Reques
   request<T>({ url, data, method: 'get' })
 export const post = <T = unknown>(url: string, data: Fields = {}): Promise<RequestResult<T>> =>
   request<T>({ url, data, method: 'post' })
+
+/**
+ * A JSON POST to the second host, outside `request`: the same token headers, no loading indicator
+ * and no message of its own. The body is read as a reply envelope whatever the HTTP status;
+ * nothing comes back for a transport failure or a body that is not a record.
+ */
+export async function postSecondHost<T = unknown>(
+  url: string,
+  data: Fields,
+): Promise<ApiResponse<T> | undefined> {
+  try {
+    const reply = await platform.http.send({
+      url: settings.secondHost + url,
+      method: 'POST',
+      headers: authHeaders(),
+      data,
+      timeout: settings.timeout,
+    })
+    const body: unknown = reply.data
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as ApiResponse<T>)
+      : undefined
+  } catch {
+    return undefined
+  }
+}

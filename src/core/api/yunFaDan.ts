@@ -1,0 +1,64 @@
+// The cloud-dispatch controller: bot-account slots and their source and forwarding groups.
+import { get, postSecondHost } from './http'
+
+/** A forwarding group of a configuration. */
+export interface FollowGroupTarget {
+  Id: number
+  vcName: string
+  vcHeadImg: string
+  /** 0 switched off; anything else forwarding. */
+  StateOne: number
+}
+
+/** One configuration: a source group and the forwarding groups it feeds. */
+export interface FollowGroupConfig {
+  FollowGroupId: number
+  vcName: string
+  vcHeadImg: string
+  DaoYu: string
+  List: FollowGroupTarget[]
+}
+
+/** A candidate source group. */
+export interface FollowGroup {
+  Id: number
+  VcName: string
+  VcHeadImg: string
+  DaoYu: string
+}
+
+/** A WeChat group of the bot account. */
+export interface ChatRoom {
+  vcChatRoomSerialNo: string
+  vcChatRoomId: string
+  nUserCount: number
+  vcName: string
+  vcHeadImg: string
+  vcBase64Name: string | null
+  vcAdminWxId: string
+  vcAdminWxUserSerialNo: string
+  /** 0 may be chosen as a forwarding group; anything else may not. */
+  StateOne: number
+}
+
+/** A ticked group as the save sends it. */
+export type SavedChatRoom = Omit<ChatRoom, 'StateOne' | 'vcBase64Name'> & { vcBase64Name: string }
+
+/** The save of a configuration's forwarding groups, keys in the order the server reads them. */
+export interface FollowGroupSave {
+  AccountYunFaDanId: string
+  FollowGroupId: number
+  list: SavedChatRoom[]
+}
+
+export const getMyGroupDetailList = (id: string) =>
+  get<{ List: FollowGroupConfig[] }>('/YunFaDan/GetMyGroupDetailList', { id })
+export const getFollowGroupList = () => get<FollowGroup[]>('/YunFaDan/GetFollowGroupList')
+export const getYunFaDanGroupList = (id: string) => get<ChatRoom[]>('/YunFaDan/GetYunFaDanGroupList', { id })
+export const deleteYunFaDanGroup = (id: number, accountYunFaDanId: string) =>
+  get('/YunFaDan/DeleteYunFaDanGroup', { id, accountYunFaDanId })
+export const changeYunFaDanGroup = (id: number, accountYunFaDanId: string) =>
+  get('/YunFaDan/ChangeYunFaDanGroup', { id, accountYunFaDanId })
+/** The same path as the candidates' GET, but a save on the second host. */
+export const saveFollowGroupList = (body: FollowGroupSave) =>
+  postSecondHost('/YunFaDan/GetFollowGroupList', { ...body })
