@@ -93,3 +93,19 @@ describe('source and forwarding groups', () => {
     expect(await view.getByText('已关闭').count()).toBe(2)
   })
 })
+
+describe('the cloud-dispatch mock-ups', () => {
+  it.each([
+    ['/mineSet/issuance/issuance/authority', '我的微信号', '获赠剩余时长：'],
+    ['/mineSet/issuance/welcome', '入群欢迎语', '入群欢迎语设置'],
+    ['/mineSet/issuance/friends', '朋友圈同步设置', '是否开启朋友圈同步'],
+    ['/mineSet/issuance/crowd', '群管理', '踢人时自动加入黑名单'],
+    ['/mineSet/issuance/keyword', '云发单关键词设置', '一键开启官方关键词'],
+  ])('%s draws its fixed screen', async (route, title, text) => {
+    const page = await openApp(browser, route)
+    await expect.poll(() => front(page).getByText(text).first().isVisible()).toBe(true)
+    expect(await front(page).locator('.van-nav-bar__title').first().textContent()).toBe(title)
+    expect(await findings(page)).toEqual([])
+    await shot(page, route.split('/').at(-1) ?? 'mock')
+  })
+})
