@@ -13,7 +13,11 @@ useBrowser((b) => (browser = b))
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name })
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/cloud-groups-${name}.png` })
+/** A picture to look at, taken once the page's animations have ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.screenshot({ path: `/tmp/cloud-groups-${name}.png` })
+}
 // The source group's name and the trash icons keep the red the page fixes for them.
 const RED = ['#d4251c']
 
@@ -79,6 +83,34 @@ describe('source and forwarding groups', () => {
     await page.reload()
     const again = front(page).getByRole('region', { name: '采集群2' })
     await expect.poll(() => again.getByText('同城兼职群').isVisible()).toBe(true)
+  })
+
+  it('a slot with no configurations shows the empty state; the eleventh configuration is refused', async () => {
+    const page = await openApp(browser, '/mineSet/issuance/cloudBillset?id=77', { as: DEMO })
+    const view = front(page)
+    await expect.poll(() => view.getByText('暂无群~请点击右下角添加按钮进行添加').isVisible()).toBe(true)
+    expect(await findings(page)).toEqual([])
+    await shot(page, 'empty')
+    const add = view.getByRole('button', { name: '添加' })
+    for (let i = 0; i < 10; i++) await add.click()
+    expect(await view.getByText('暂未设置').count()).toBe(10)
+    await add.click()
+    await expect.poll(() => dialog(page).textContent()).toContain('采集群最多设置十个')
+    await shot(page, 'full')
+    expect(await view.getByText('暂未设置').count()).toBe(10)
+  })
+
+  it('two saved and eight ticked groups disable every box of the chooser', async () => {
+    const page = await openApp(browser, GROUPS, { as: DEMO })
+    await front(page).getByRole('button', { name: '+新增转发群' }).click()
+    const rooms = sheet(page, '选择转发群')
+    const boxes = rooms.getByRole('checkbox')
+    await expect.poll(() => boxes.count()).toBe(10)
+    for (let i = 0; i < 8; i++) await boxes.nth(i).click()
+    for (const i of [0, 9]) await expect.poll(() => boxes.nth(i).getAttribute('aria-disabled')).toBe('true')
+    await shot(page, 'ten')
+    await boxes.nth(9).click({ force: true })
+    expect(await rooms.getByRole('checkbox', { checked: true }).count()).toBe(8)
   })
 
   it('the switch moves only when the reload brings the new state', async () => {
