@@ -53,6 +53,12 @@ const roomAt = (p: CloudBillsetPage, n: number) => {
   return r
 }
 
+const firstTarget = (p: CloudBillsetPage) => {
+  const t = p.state.configs[0]?.List[0]
+  if (!t) throw new Error('no forwarding group')
+  return t
+}
+
 describe('source and forwarding groups', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
@@ -173,7 +179,7 @@ describe('source and forwarding groups', () => {
   it('the switch stays as it was until the reload a second after the reply', async () => {
     const { t, p } = await open()
     t.server.ok('GET', '/YunFaDan/ChangeYunFaDanGroup', '', '已关闭跟踪')
-    await p.flip(p.state.configs[0]!.List[0]!)
+    await p.flip(firstTarget(p))
     expect(t.server.last('/YunFaDan/ChangeYunFaDanGroup')?.query).toEqual({
       id: '700',
       accountYunFaDanId: '0012',
@@ -190,7 +196,7 @@ describe('source and forwarding groups', () => {
   it('deletes a forwarding group without asking, then shows the message and reloads', async () => {
     const { t, p } = await open()
     t.server.ok('GET', '/YunFaDan/DeleteYunFaDanGroup', '', '删除成功')
-    await p.remove(p.state.configs[0]!.List[0]!)
+    await p.remove(firstTarget(p))
     expect(t.server.last('/YunFaDan/DeleteYunFaDanGroup')?.query).toEqual({
       id: '700',
       accountYunFaDanId: '0012',
@@ -225,7 +231,8 @@ describe('source and forwarding groups', () => {
     await p.searchSource('')
     expect(t.server.sent('GET', SOURCES)).toHaveLength(2)
     expect(p.state.source.list).toHaveLength(3)
-    const chosen = p.state.source.list[1]!
+    const chosen = p.state.source.list.find((g) => g.Id === 32)
+    if (!chosen) throw new Error('no candidate 32')
     p.chooseSource(chosen)
     expect(p.state.source.show).toBe(false)
     expect(p.state.configs[0]).toMatchObject({ FollowGroupId: 32, vcName: '数码好物', iscj: true, List: [] })
