@@ -55,7 +55,7 @@ describe('my posts and the review desk on the dev server', () => {
       AreaIdOne: 407,
     })
     expect(inShanghai.Data.find((j: { Id: number }) => j.Id === 6001)).toMatchObject({
-      Name: '仓库打包员（日结）',
+      Name: '电商仓库夜班打包员',
       Money: '180元/天',
       AreaAddress: '上海市 闵行区',
       Label: ['工作餐', '提供培训'],
@@ -85,7 +85,7 @@ describe('my posts and the review desk on the dev server', () => {
   it('asks for refused posts by 101 and searches by name', async () => {
     const me = await login(PUBLISHER)
     expect((await myList(me, 101)).map((j: { State: number }) => j.State)).toEqual([3])
-    expect(await myList(me, 1, { number: '促销' })).toEqual([expect.objectContaining({ JobId: 6002 })])
+    expect(await myList(me, 1, { number: '试吃' })).toEqual([expect.objectContaining({ JobId: 6002 })])
     expect(await myList(me, 1, { number: '没有这个' })).toBe('')
   })
 
