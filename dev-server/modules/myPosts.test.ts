@@ -73,6 +73,50 @@ describe('my posts and the review desk on the dev server', () => {
     expect(await homeIds()).toContain(6001)
   })
 
+  it('a new post from the wizard is listed under the home ids of its area-tree city and district', async () => {
+    const me = await login(PUBLISHER)
+    const posted = await call(
+      'POST',
+      '/PartTimeJob/PostJob',
+      {
+        Type: 1,
+        JobTypeId: 301,
+        Name: '夜班分拣员',
+        MoneyTypeOne: 2,
+        MoneyMin: '6000',
+        MoneyMax: '8000',
+        MoneyType: 5,
+        FuLi: [1, 3],
+        AreaId: 500200,
+        AreaIdOne: ['南山区'],
+        Address: '科技园',
+        PeopleCount: '2',
+        Sex: 2,
+        LianXiIds: [9001],
+      },
+      me,
+    )
+    await call(
+      'POST',
+      '/PartTimeJobShenHe/PostPartTimeJobShenHe',
+      { JobId: posted.Data.JobId, State: 1 },
+      await login(STAFF),
+    )
+    const list = await call('POST', '/PartTimeJobHome/PartTimeJobList', {
+      Page: 1,
+      Type: 1,
+      AreaId: 7,
+      AreaIdOne: 701,
+      Sex: 1,
+    })
+    expect(list.Data[0]).toMatchObject({
+      Id: posted.Data.JobId,
+      Money: '6000-8000元/月',
+      Label: ['五险一金', '包住'],
+      AreaAddress: '深圳市 南山区',
+    })
+  })
+
   it('a demo post already on the home list comes back as the same record after down and up', async () => {
     const me = await login(PUBLISHER)
     const before = (await call('GET', '/PartTimeJobHome/PartTimeJobDetail', { id: '1001' })).Data
