@@ -56,6 +56,9 @@ describe('the publisher and staff desks', () => {
     await expect.poll(() => pending.count(), { timeout: 4000 }).toBe(0)
     await front(page).getByRole('tab', { name: '已上架' }).click()
     await card(page, PENDING).getByRole('button', { name: '下架任务' }).waitFor()
+    await settled(page)
+    await shot(page, 'desk-review-listed')
+    expect(await a11yFindings(page)).toEqual([])
 
     expect((await offlineHomeNames(home))[0]).toBe(PENDING)
     await home.context().close()
