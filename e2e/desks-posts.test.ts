@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { E2E, dev, front, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
+import { E2E, dev, front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 const PUBLISHER = '13800000002'
@@ -43,6 +43,9 @@ describe('the publisher and staff desks', () => {
     const pending = card(page, PENDING)
     await pending.waitFor()
     await expect.poll(() => pending.textContent()).toContain('联系方式:13800000002')
+    expect((await lastRequest('/PartTimeJobShenHe/GetPartTimeJobShenHeList')).query).toMatchObject({
+      state: '1',
+    })
     await settled(page)
     await shot(page, 'desk-review')
     expect(await a11yFindings(page)).toEqual([])
@@ -62,6 +65,19 @@ describe('the publisher and staff desks', () => {
 
     expect((await offlineHomeNames(home))[0]).toBe(PENDING)
     await home.context().close()
+    await page.context().close()
+  })
+
+  it('a user without the staff right opened on the review desk sees its empty state and asks nothing', async () => {
+    const page = await openApp(browser, '/offlineDetails/taskList/employeeList?type=1&currIndex=0', {
+      as: PUBLISHER,
+    })
+    await front(page).locator('.desk-empty .van-empty').waitFor()
+    await front(page).getByRole('tab', { name: '实习' }).click()
+    await front(page).getByRole('button', { name: '搜索', exact: true }).click()
+    await page.waitForTimeout(300)
+    expect(await lastRequest('/PartTimeJobShenHe/GetPartTimeJobShenHeList')).toBeFalsy()
+    expect(await front(page).locator('.desk-card').count()).toBe(0)
     await page.context().close()
   })
 
