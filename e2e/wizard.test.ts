@@ -24,6 +24,7 @@ useBrowser((b) => (browser = b))
 const backAt = (page: Page, route: string) =>
   expect.poll(() => routeOf(page).split('?')[0], { timeout: 4000 }).toBe(route)
 const WIZARD = '/pages/publish/publishT'
+const MY_POSTS = '/offlineDetails/taskList/FBList'
 
 describe('posting a job', () => {
   it('a certified publisher posts through every sub-page of the wizard', async () => {
@@ -114,8 +115,13 @@ describe('posting a job', () => {
       LianXiIds: [9003, 9001],
     })
 
-    // Until the publisher's list exists, its "编辑任务" is the address of the edit form.
-    await page.goto(`${page.url().split('#')[0]}#/pages/publish/publishEdit/publishEdit?id=${jobId}`)
+    // The new post waits under "待审核" in "我的发布", where "编辑任务" opens the edit form.
+    await front(page).locator('[data-test="待审核"]').click()
+    await backAt(page, MY_POSTS)
+    const mine = front(page).locator('.desk-card', { hasText: '快递分拣员' })
+    await expect.poll(() => mine.locator('.teal').textContent()).toBe('待审核')
+    await mine.getByRole('button', { name: '编辑任务' }).click()
+    await expect.poll(() => routeOf(page)).toBe(`/pages/publish/publishEdit/publishEdit?id=${jobId}`)
     const e = front(page)
     await e.getByText('分拣员').waitFor()
     await e.getByRole('button', { name: '线上兼职' }).click()
@@ -141,6 +147,9 @@ describe('posting a job', () => {
     await page.waitForTimeout(1000)
     await e.getByRole('button', { name: '发布需要10个松禾点' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('修改成功，请等待审核')
+    // Back in "我的发布", which loads again on its return.
+    await backAt(page, MY_POSTS)
+    await front(page).locator('.desk-card', { hasText: '快递分拣组长' }).waitFor()
     const saved = await lastRequest('/PartTimeJob/PostJob')
     expect(saved.body).toMatchObject({
       JobId: jobId,

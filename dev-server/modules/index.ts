@@ -12,6 +12,7 @@ import accountsRest from './accountsRest'
 import money from './money'
 import posting from './posting'
 import resume from './resume'
+import myPosts from './myPosts'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -25,3 +26,4 @@ export const modules: Module[] = [shell, home, auth, detail, profile, signups, m
 modules.push(publishing, accountsRest, money, posting, resume)
 import cloudGroups from './cloudGroups'
 modules.push(cloudGroups)
+modules.push(myPosts)

@@ -27,13 +27,15 @@ describe('posting jobs on the dev server', () => {
   it('keeps a paid post pending review, charges its points and gives it back for editing', async () => {
     const token = await login('13800000002')
     const before = pointsOf(dev.server.db, 2)
+    // The demo posts come first.
+    const seeded = postedJobs(dev.server.db).length
     const res = await call('POST', '/PartTimeJob/PostJob', post(), token)
     expect(res.Code).toBe(200)
     expect(res.Message).toContain('12')
     expect(pointsOf(dev.server.db, 2)).toBe(before - 12)
     const kept = postedJobs(dev.server.db)
-    expect(kept).toHaveLength(1)
-    expect(kept[0]).toMatchObject({
+    expect(kept).toHaveLength(seeded + 1)
+    expect(kept.at(-1)).toMatchObject({
       State: 1,
       StateNamme: '待审核',
       AreaName: '深圳市',
@@ -54,8 +56,8 @@ describe('posting jobs on the dev server', () => {
       token,
     )
     expect(edited.Code).toBe(200)
-    expect(postedJobs(dev.server.db)).toHaveLength(1)
-    expect(postedJobs(dev.server.db)[0]).toMatchObject({ Name: '分拣组长', Charged: 15 })
+    expect(postedJobs(dev.server.db)).toHaveLength(seeded + 1)
+    expect(postedJobs(dev.server.db).at(-1)).toMatchObject({ Name: '分拣组长', Charged: 15 })
     expect(pointsOf(dev.server.db, 2)).toBe(before - 15)
   })
 
@@ -68,9 +70,10 @@ describe('posting jobs on the dev server', () => {
   ])('refuses a post with %s and charges nothing', async (_case, change, message) => {
     const token = await login('13800000002')
     const before = pointsOf(dev.server.db, 2)
+    const seeded = postedJobs(dev.server.db).length
     const res = await call('POST', '/PartTimeJob/PostJob', post(change), token)
     expect([res.Code, res.Message]).toEqual([400, message])
-    expect(postedJobs(dev.server.db)).toHaveLength(0)
+    expect(postedJobs(dev.server.db)).toHaveLength(seeded)
     expect(pointsOf(dev.server.db, 2)).toBe(before)
   })
 

@@ -50,7 +50,110 @@ const sample = (db: Db) => (db.data.posting ?? {}) as Record<string, unknown>
 const jobEnumNew = (db: Db) =>
   ((db.data.publishing as Record<string, unknown> | undefined)?.jobEnumNew ?? {}) as Record<string, unknown>
 
-export const postedJobs = (db: Db) => collection<PostedJob>(db, 'postedJobs')
+export const STATE_NAMES: Record<number, string> = {
+  1: '待审核',
+  3: '审核失败',
+  4: '已上架',
+  5: '已下架',
+  6: '已完结',
+}
+
+/** Every publisher's posts; the demo posts of myPosts.json come first. */
+export function postedJobs(db: Db): PostedJob[] {
+  if (!Array.isArray(db.data.postedJobs)) {
+    const seed = (db.data.myPosts as { posts?: PostedJob[] } | undefined)?.posts ?? []
+    const areas = (db.data.areas ?? []) as Node[]
+    db.data.postedJobs = structuredClone(seed).map((p) => ({
+      ...p,
+      AreaName: findNode(areas, num(p.AreaId))?.Name ?? '',
+      StateNamme: STATE_NAMES[p.State] ?? '',
+      Charged: 0,
+    }))
+  }
+  return db.data.postedJobs as PostedJob[]
+}
+
+type Rec = Record<string, unknown>
+interface HomeCity {
+  Id: number
+  Name: string
+  List?: { Id: number; Name: string }[]
+}
+
+/** The home's own city and district ids for a post's area-tree city and district names. */
+function homePlace(db: Db, post: PostedJob) {
+  const cityName = findNode((db.data.areas ?? []) as Node[], num(post.AreaId))?.Name ?? ''
+  const cities = (db.data.cities ?? {}) as { List?: HomeCity[]; PtList?: HomeCity[] }
+  const city = [...(cities.PtList ?? []), ...(cities.List ?? [])].find((c) => c.Name === cityName)
+  const names = Array.isArray(post.AreaIdOne) ? post.AreaIdOne.map(String) : []
+  const districtName = names.find((n) => n !== '不限') ?? ''
+  const district = city?.List?.find((d) => d.Name === districtName)
+  return {
+    AreaId: city?.Id ?? 0,
+    AreaIdOne: district?.Id ?? 0,
+    AreaAddress: [cityName, district ? districtName : ''].filter(Boolean).join(' '),
+  }
+}
+
+/** The post's codes start at 1 for "any"; the home's filters use 0 for it. */
+const homeCode = (v: unknown) => Math.max(0, (num(v) || 1) - 1)
+
+/** A listed post as the home lists and the detail read their jobs. */
+function toHome(db: Db, post: PostedJob): Rec {
+  const e = jobEnumNew(db)
+  const unit = ((e.MoneyType ?? []) as Node[]).find((m) => m.Id === num(post.MoneyType))?.Name ?? ''
+  const range = num(post.MoneyTypeOne) === 2
+  const money =
+    unit === '面议'
+      ? '面议'
+      : `${range ? `${num(post.MoneyMin)}-${num(post.MoneyMax)}` : num(post.Money)}${unit}`
+  const welfare = ((num(post.Type) === 1 ? e.FuLi : e.JianZhiFuLi) ?? []) as Node[]
+  const ids = Array.isArray(post.FuLi) ? post.FuLi.map(num) : []
+  const labels = ids.map((id) => welfare.find((w) => w.Id === id)?.Name ?? '').filter(Boolean)
+  const place = homePlace(db, post)
+  return {
+    Id: post.JobId,
+    AccountId: post.AccountId,
+    Type: num(post.Type),
+    Name: String(post.Name ?? ''),
+    Money: money,
+    Wages: money,
+    MoneyMin: num(post.MoneyMin) || num(post.Money) || 0,
+    MoneyMax: num(post.MoneyMax) || num(post.Money) || 0,
+    Label: labels,
+    FuLi: labels,
+    ...place,
+    AreaName: place.AreaAddress,
+    Address: String(post.Address ?? ''),
+    Content: String(post.Content ?? ''),
+    BmState: 1,
+    Sex: homeCode(post.Sex),
+    XueLi: homeCode(post.XueLi),
+    JinYan: homeCode(post.JinYan),
+    AgeMin: num(post.AgeMin) || 0,
+    AgeMax: num(post.AgeMax) || 0,
+    FuLiIds: [],
+  }
+}
+
+/**
+ * Keeps the home's jobs in step with a post: listed, it is there; in any other state it is not.
+ * A home record taken off is kept, so that putting the post up again brings back the same record.
+ */
+export function syncHome(db: Db, post: PostedJob): void {
+  const jobs = collection<Rec>(db, 'jobs')
+  const kept = (db.data.homeCopies ??= {}) as Record<string, Rec>
+  const at = jobs.findIndex((j) => num(j.Id) === post.JobId)
+  if (post.State === 4) {
+    if (at < 0) jobs.push(kept[post.JobId] ?? toHome(db, post))
+    return
+  }
+  if (at < 0) return
+  const [off] = jobs.splice(at, 1)
+  // An edited post is listed again with its new fields.
+  if (off && post.State !== 1) kept[post.JobId] = off
+  else delete kept[post.JobId]
+}
 
 /** Each user's points balance, starting from the sample's amount. */
 export function pointsOf(db: Db, accountId: number): number {
@@ -143,6 +246,7 @@ const posting: Module = (r) => {
           StateNamme: '待审核',
           Charged: post.Charged + more,
         })
+        syncHome(ctx.db, post)
         return ok('', '修改成功，请等待审核')
       }
       const cost = chargeOf(fields)

@@ -175,3 +175,71 @@ export const searchWork = (data: { name: string }) => get('/XianXiaJobAdmin/Sear
 export const getXianXianLongJobDetail = (data: { xianXiaLongJobId: number | string }) =>
   get('/XianXiaJobAdmin/GetXianXianLongJobDetail', data)
 export const poastXianXiaLongJob = (job: Fields) => post('/XianXiaJobAdmin/PoastXianXiaLongJob', job)
+
+/** One of the publisher's own posts, as `/PartTimeJob/JobList` lists it. */
+export interface PublishedJob {
+  JobId: number
+  Name: string
+  StateNamme: string
+  IsFree: boolean
+  Tips: string[]
+  HavePeopleCount: number
+  PeopleCount: number
+  Address: string
+  State: number
+}
+
+/** One applicant of a post. */
+export interface JobSignPerson {
+  Name: string
+  Age: string | number
+  Sex: string
+  XueLi: string
+  TypeName: string
+  WxNumber: string
+  Img: string
+  Hide: boolean
+  CvId: number
+}
+
+/** The applicants of one day. */
+export interface JobSignGroup {
+  Time: string
+  List: JobSignPerson[]
+}
+
+export const jobList = (data: { page: number; pageSize: number; state: number; number?: string }) =>
+  get<PublishedJob[]>('/PartTimeJob/JobList', data)
+export const changeJobState = (data: { jobId: number; state: number }) =>
+  get('/PartTimeJob/ChangeJobState', data)
+export const deleteJob = (data: { jobId: number }) => get('/PartTimeJob/DeleteJob', data)
+export const loadSignUps = (data: { jobId: string }) => get<JobSignGroup[]>('/PartTimeJob/GetJobSign', data)
+
+/** One post on the staff's review desk. */
+export interface JobReviewItem {
+  Id: number
+  Name: string
+  State: number
+  StateName: string
+  IsFree: boolean
+  Sex: string | number
+  Age: string | number
+  AreaAddress: string | number
+  CityName: string
+  TypeName: string
+  PeopleCount: number
+  AccountName: string
+  AccountTel: string
+  IsYuanGong: number | boolean
+  IsSetMrTime: number
+}
+
+export const loadReviewList = (data: {
+  page: number
+  pageSize: number
+  type: number
+  state: number
+  number?: string
+}) => get<JobReviewItem[]>('/PartTimeJobShenHe/GetPartTimeJobShenHeList', data)
+export const examineTask = (data: { JobId: number; State: number }) =>
+  post('/PartTimeJobShenHe/PostPartTimeJobShenHe', data)

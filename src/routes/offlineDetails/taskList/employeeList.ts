@@ -1,0 +1,155 @@
+// 员工入口: staff review the posts of every publisher by type and review state.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { examineTask, loadReviewList, type JobReviewItem } from '@/core/api/jobs'
+import { replyOf } from '@/core/request'
+import { asNumber, asRecord, asText } from '@/core/readers'
+import { inFlight } from '@/core/inFlight'
+import { route } from '@/core/route'
+import { copy } from '@/core/utils'
+import { afterAction, createDeskList, PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
+import { isLooselyOne, isStaff, mayLoad } from '@/features/desks/rights'
+
+export const typeTabs = [
+  { text: '全部', type: 0 },
+  { text: '全职', type: 1 },
+  { text: '线上兼职', type: 2 },
+  { text: '线下兼职', type: 3 },
+  { text: '实习', type: 5 },
+] as const
+
+export const stateTabs = [
+  { text: '审核中', state: 1 },
+  { text: '已上架', state: 4 },
+  { text: '审核失败', state: 3 },
+  { text: '已下架', state: 5 },
+] as const
+
+export interface ReviewButton {
+  text: '不可上架' | '可上架' | '下架任务'
+  /** The `State` sent. */
+  send: number
+  /** "下架任务" is green when the post has no default time set, grey otherwise. */
+  tone: 'plain' | 'primary' | 'green' | 'grey'
+}
+
+/** The review buttons of an entry, by its `State`. */
+export function reviewButtons(item: JobReviewItem): ReviewButton[] {
+  if (item.State === 1)
+    return [
+      { text: '不可上架', send: 2, tone: 'plain' },
+      { text: '可上架', send: 1, tone: 'primary' },
+    ]
+  if (item.State === 4)
+    return [{ text: '下架任务', send: 3, tone: item.IsSetMrTime === 0 ? 'green' : 'grey' }]
+  return []
+}
+
+/** The state name's colour; other states show no name. */
+export const stateTone = (state: number): 'teal' | 'orange' | undefined =>
+  state === 1 ? 'teal' : state === 2 || state === 3 ? 'orange' : undefined
+
+const orDash = (v: unknown): string => {
+  const text = asText(v)
+  return text === '' || v === 0 ? '-' : text
+}
+
+export function readReviewItem(raw: unknown): JobReviewItem {
+  const r = asRecord(raw)
+  return {
+    Id: asNumber(r.Id),
+    Name: asText(r.Name),
+    State: asNumber(r.State),
+    StateName: asText(r.StateName),
+    IsFree: r.IsFree === true,
+    Sex: orDash(r.Sex),
+    Age: orDash(r.Age),
+    AreaAddress: orDash(r.AreaAddress),
+    CityName: r.CityName === undefined || r.CityName === null ? '-' : asText(r.CityName),
+    TypeName: asText(r.TypeName),
+    PeopleCount: asNumber(r.PeopleCount),
+    AccountName: asText(r.AccountName),
+    AccountTel: asText(r.AccountTel),
+    IsYuanGong: isLooselyOne(r.IsYuanGong),
+    IsSetMrTime: asNumber(r.IsSetMrTime),
+  }
+}
+
+export function createPage(scope: PageScope) {
+  const filter = reactive({ typeActive: 0, type: 0, stateActive: 0, state: 1, search: '' })
+  // Decided at load: without the right the desk asks nothing at all.
+  let allowed = false
+
+  const desk = createDeskList<JobReviewItem>({
+    read: readReviewItem,
+    fetch: (page) => {
+      const text = filter.search
+      return loadReviewList({
+        page,
+        pageSize: PAGE_SIZE,
+        type: filter.type,
+        state: filter.state,
+        ...(text ? { number: text } : {}),
+      })
+    },
+  })
+
+  const reload = () => (allowed ? desk.reload() : Promise.resolve(false))
+
+  function pageLoad(): Promise<unknown> {
+    allowed = mayLoad(isStaff)
+    return reload()
+  }
+
+  function changeType(index: number): Promise<unknown> {
+    const tab = typeTabs[index]
+    if (!tab) return Promise.resolve()
+    desk.pager.clear()
+    filter.search = ''
+    filter.typeActive = index
+    filter.type = tab.type
+    filter.stateActive = 0
+    filter.state = 1
+    return reload()
+  }
+
+  function changeState(index: number): Promise<unknown> {
+    const tab = stateTabs[index]
+    if (!tab) return Promise.resolve()
+    desk.pager.clear()
+    filter.stateActive = index
+    filter.state = tab.state
+    filter.search = ''
+    return reload()
+  }
+
+  const examine = inFlight(async (item: JobReviewItem, State: number): Promise<void> => {
+    const res = await replyOf(examineTask({ JobId: item.Id, State }))
+    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload })
+  })
+  const review = throttledTap((item: JobReviewItem, button: ReviewButton) => void examine(item, button.send))
+
+  const state = reactive({ filter, list: desk.state })
+
+  return {
+    state,
+    pageLoad,
+    reachBottom: () => {
+      if (allowed) desk.reachBottom()
+    },
+    search: () => {
+      if (allowed) desk.search()
+    },
+    setSearch: (text: string) => void (filter.search = text),
+    changeType,
+    changeState,
+    review,
+    reviewButtons,
+    copyTel: (item: JobReviewItem) => copy(item.AccountTel),
+    openJob: (item: JobReviewItem) =>
+      platform.nav.push(route('/offlineDetails/details/longTaskDetails', { id: item.Id })),
+  }
+}
+
+export type EmployeeListPage = ReturnType<typeof createPage>
