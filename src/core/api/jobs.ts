@@ -175,3 +175,12 @@ export const searchWork = (data: { name: string }) => get('/XianXiaJobAdmin/Sear
 export const getXianXianLongJobDetail = (data: { xianXiaLongJobId: number | string }) =>
   get('/XianXiaJobAdmin/GetXianXianLongJobDetail', data)
 export const poastXianXiaLongJob = (job: Fields) => post('/XianXiaJobAdmin/PoastXianXiaLongJob', job)
+
+/** A worker's result of a micro-task. */
+export interface TaskResult {
+  Number?: string
+  Img: string[]
+  Notes: string
+}
+
+export const postAccountJob = (data: TaskResult) => post('/JobPersonV2/PostAccountJob', { ...data })
