@@ -156,6 +156,20 @@ describe('the paid micro-task form', () => {
     if (!leaves) expect(p.state.task.Title).toBe('点赞')
   })
 
+  it('预览 passes with an empty version and opens the preview with the form as its task', async () => {
+    const { t, p } = await open()
+    fill(p, { steps: false })
+    await p.checkTaskForm()
+    expect(t.toasts.at(-1)?.title).toBe('请输入任务步骤')
+    p.addVersion()
+    t.page('/pages/PersonalCenter/preview', () => ({}))
+    await p.checkTaskForm()
+    const top = t.navigator.stack().at(-1)
+    expect(top?.route).toBe('/pages/PersonalCenter/preview')
+    expect(top?.query.type).toBeUndefined()
+    expect(JSON.parse(top?.query.task ?? '')).toMatchObject({ Title: '点赞', StepList: [{ StepList: [] }] })
+  })
+
   it('a null order is refused as a repeat and never paid', async () => {
     const { t, p } = await open()
     t.server.ok('POST', PAY, null)
