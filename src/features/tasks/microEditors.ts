@@ -21,13 +21,10 @@ function stepOf(query: Query, type: number): Record<string, unknown> | undefined
   }
 }
 
-export const STEP_EDITOR_TEXTS = {
-  1: { title: '图文说明', extra: '' },
-  2: { title: '网址链接', extra: '链接地址' },
-  3: { title: '复制信息', extra: '复制内容' },
-} as const
+/** What each kind asks for beside its text: pictures for 1, else a line of text. */
+export const STEP_EXTRAS = { 1: '', 2: '链接地址', 3: '复制内容' } as const
 
-export type StepType = keyof typeof STEP_EDITOR_TEXTS
+export type StepType = keyof typeof STEP_EXTRAS
 
 export function createStepEditor(scope: PageScope, type: StepType) {
   const picker = pickerFor<TaskStep>(scope, SETUP_EVENT)
@@ -45,8 +42,7 @@ export function createStepEditor(scope: PageScope, type: StepType) {
 
   async function save(): Promise<void> {
     if (!state.Content.trim()) return toast('请输入步骤说明')
-    if (type === 2 && !state.extra.trim()) return toast('请输入链接地址')
-    if (type === 3 && !state.extra.trim()) return toast('请输入复制内容')
+    if (type !== 1 && !state.extra.trim()) return toast(`请输入${STEP_EXTRAS[type]}`)
     const ContentOne = type === 1 ? [...images.addresses.value] : state.extra.trim()
     await picker.reply({ Type: type, Content: state.Content.trim(), ContentOne })
   }
