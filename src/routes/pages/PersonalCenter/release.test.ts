@@ -213,6 +213,16 @@ describe('steps from the editors', () => {
     await reply(t, '第三步')
     expect(p.state.task.StepList[0]?.StepList.map((s) => s.Content)).toEqual(['改过', '第二步', '第三步'])
   })
+
+  it('an edit subscription ends with its first reply', async () => {
+    const { t, p } = await open()
+    p.addVersion()
+    p.state.task.StepList[0]?.StepList.push(step('一'), step('二'))
+    await p.editStep(0, 1)
+    t.platform.events.emit('setup', step('改'))
+    t.platform.events.emit('setup', step('再改'))
+    expect(p.state.task.StepList[0]?.StepList.map((s) => s.Content)).toEqual(['一', '改'])
+  })
 })
 
 describe('content kinds', () => {
