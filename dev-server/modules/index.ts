@@ -13,6 +13,7 @@ import money from './money'
 import posting from './posting'
 import resume from './resume'
 import myPosts from './myPosts'
+import microTasks from './microTasks'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -27,3 +28,4 @@ modules.push(publishing, accountsRest, money, posting, resume)
 import cloudGroups from './cloudGroups'
 modules.push(cloudGroups)
 modules.push(myPosts)
+modules.push(microTasks)

@@ -189,3 +189,12 @@ export const routeTable: RouteRecordInput[] = [
     meta: { navigationBar: { titleText: '授权证书认证' } },
   },
 ]
+
+// Pages the app opens by path that are not in the container's page list: the task forms' editors.
+export const extraRoutes: RouteRecordInput[] = [
+  { path: 'pages/PersonalCenter/setup/imgText', meta: { navigationBar: { titleText: '图文说明' } } },
+  { path: 'pages/PersonalCenter/setup/website', meta: { navigationBar: { titleText: '网址链接' } } },
+  { path: 'pages/PersonalCenter/setup/copyMsg', meta: { navigationBar: { titleText: '复制信息' } } },
+  { path: 'pages/PersonalCenter/setup/review', meta: { navigationBar: { titleText: '评论内容' } } },
+  { path: 'pages/PersonalCenter/setup/imgTextContent', meta: { navigationBar: { titleText: '图文内容' } } },
+]

@@ -1,6 +1,6 @@
 import type { NavRoute } from '@/platform/navigator'
 import { appConfig } from './config'
-import { routeTable } from './routeTable'
+import { extraRoutes, routeTable } from './routeTable'
 import type { RouteRecord } from './routeTypes'
 
 export interface BuiltRoutes {
@@ -21,7 +21,8 @@ export function buildRoutes(table = routeTable): BuiltRoutes {
 
 export const built = buildRoutes()
 
-export const navRoutes: NavRoute[] = built.routes.map((r) => ({
+// The extra routes open like any page but stay out of the page list.
+export const navRoutes: NavRoute[] = [...built.routes, ...buildRoutes(extraRoutes).routes].map((r) => ({
   path: r.path,
   title: r.meta.navigationBar.titleText,
   tabIndex: r.meta.isTabBar ? r.meta.tabBarIndex : undefined,

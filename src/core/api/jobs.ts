@@ -243,3 +243,11 @@ export const loadReviewList = (data: {
 }) => get<JobReviewItem[]>('/PartTimeJobShenHe/GetPartTimeJobShenHeList', data)
 export const examineTask = (data: { JobId: number; State: number }) =>
   post('/PartTimeJobShenHe/PostPartTimeJobShenHe', data)
+/** A worker's result of a micro-task. */
+export interface TaskResult {
+  Number?: string
+  Img: string[]
+  Notes: string
+}
+
+export const postAccountJob = (data: TaskResult) => post('/JobPersonV2/PostAccountJob', { ...data })

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
+
+const { call, login } = useDevServer()
+const task = { Title: '点赞', Type: 2, Amount: '9', Num: '3', StepList: [{ Version: 1, StepList: [] }] }
+
+describe('the micro-task endpoints of the dev server', () => {
+  it('lists the platforms with their types', async () => {
+    const Data = (await call('GET', '/jobV2/GetJobType')).Data
+    expect(Data[0]).toMatchObject({
+      Name: '小红书',
+      List: expect.arrayContaining([{ Name: '文章点赞', Id: 2 }]),
+    })
+  })
+
+  it('orders a posted task once; the same task again gets no order', async () => {
+    const token = await login('13800000001')
+    expect((await call('POST', '/JobPersonV2/PostGlyJob', task)).Code).toBe(450)
+    const first = await call('POST', '/JobPersonV2/PostGlyJob', task, token)
+    expect(Object.keys(first.Data)).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'timestamp',
+      'sign',
+    ])
+    expect((await call('POST', '/JobPersonV2/PostGlyJob', task, token)).Data).toBeNull()
+    expect((await call('POST', '/JobPersonV2/PostGlyJob', { ...task, Amount: 'abc' }, token)).Code).toBe(400)
+  })
+
+  it.each([
+    [{ Number: 'MT1003', Img: ['/a.png'], Notes: '' }, 200],
+    [{ Number: 'MT1003', Img: [], Notes: '' }, 400],
+    [{ Number: 'MT1004', Img: ['/a.png'] }, 400],
+    [{ Img: ['/a.png'] }, 400],
+  ])('a task result %j answers %i', async (body, code) => {
+    const token = await login('13800000003')
+    expect((await call('POST', '/JobPersonV2/PostAccountJob', body, token)).Code).toBe(code)
+  })
+
+  it('keeps a template', async () => {
+    const token = await login('13800000001')
+    expect(
+      (await call('POST', '/JobTemplate/GetJboTemplate', { Type: 2, Url: 'https://x' }, token)).Code,
+    ).toBe(200)
+  })
+})
