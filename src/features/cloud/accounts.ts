@@ -67,3 +67,9 @@ export const renewalOf = (a: YunFaDanAccount): string =>
   route('/mineSet/issuance/issuance/pay', { type: 2, id: a.Id, time: a.ExpiryTime })
 export const loginOf = (a: YunFaDanAccount): string => route('/mineSet/issuance/issuance/code', { id: a.Id })
 export const groupsOf = (a: YunFaDanAccount): string => route('/mineSet/issuance/cloudBillset', { id: a.Id })
+
+/** A QR picture from the server: an http(s) address or inline picture data, else nothing. */
+export function qrSource(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  return /^(https?:\/\/|data:image\/)/i.test(text) ? text : ''
+}
