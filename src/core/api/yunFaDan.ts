@@ -18,7 +18,7 @@ export const wxList = () => get<YunFaDanAccount[]>('/YunFaDan/WxList')
 /** Starts a QR login of the slot; `Data` is the action id the polls name. */
 export const wxLogin = (data: { Id: number }) => get<unknown>('/YunFaDan/WxLogin', data)
 /** The state of a login: 200 with the QR source (or empty text while none), 201 once finished. */
-export const getCode = (data: { actionId: unknown }) =>
+export const getLoginCode = (data: { actionId: unknown }) =>
   request<unknown>({ url: '/YunFaDan/GetCode', data, method: 'get', acceptCodes: [201] })
 /** One month of a slot on the free plan (`AccountYunFaDanId` 0 for a new slot). */
 export const postYunFaDanApply = (data: { AccountYunFaDanId: number; Type: number; Month: number }) =>

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope, Query } from '@/platform/types'
-import { getCode, wxLogin } from '@/core/api/yunFaDan'
+import { getLoginCode, wxLogin } from '@/core/api/yunFaDan'
 import { asInt, asText } from '@/core/readers'
 import { isOk, replyOf } from '@/core/request'
 import { qrSource } from '@/features/cloud/accounts'
@@ -52,7 +52,7 @@ export function createPage(scope: PageScope) {
 
   async function pollLoginCode(actionId: unknown, mine = attempt): Promise<void> {
     if (mine !== attempt) return
-    const res = await replyOf(getCode({ actionId }))
+    const res = await replyOf(getLoginCode({ actionId }))
     if (mine !== attempt || res === undefined || res === 401) return
     polls++
     if (Number(res.Code) === 201) {
