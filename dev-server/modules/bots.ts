@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Module } from './index'
 import { authed, fail, field, ok, type Ctx } from '../router'
 import type { Db, User } from '../db'
+import { wxPayOrderOf } from './money'
 
 interface Slot {
   Id: number
@@ -187,15 +188,7 @@ const bots: Module = (r) => {
         Month: a.months || 1,
         State: '待支付',
       })
-      return ok({
-        appid: 'wxdev0000000000',
-        noncestr: prepayid.slice(-8),
-        package: 'Sign=WXPay',
-        partnerid: '1900000000',
-        prepayid,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'dev-sign',
-      })
+      return ok(wxPayOrderOf(prepayid))
     }),
   )
   r.post('/YunFaDan/WxPayNotify', (ctx) => {
