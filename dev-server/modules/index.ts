@@ -29,3 +29,5 @@ import cloudGroups from './cloudGroups'
 modules.push(cloudGroups)
 modules.push(myPosts)
 modules.push(microTasks)
+import bots from './bots'
+modules.push(bots)

@@ -149,6 +149,17 @@ const jobStates: Record<number, string> = {
   102: '已拒绝',
 }
 
+/** The WeChat Pay order the server hands the app for a prepared payment. */
+export const wxPayOrderOf = (prepayid: string) => ({
+  appid: 'wxdev0000000000',
+  noncestr: prepayid.slice(-8),
+  package: 'Sign=WXPay',
+  partnerid: '1900000000',
+  prepayid,
+  timestamp: String(Math.floor(Date.now() / 1000)),
+  sign: 'dev-sign',
+})
+
 const list = (ctx: Ctx, rows: unknown[]) => ok(pageOf(rows, field(ctx, 'page'), field(ctx, 'pageSize')))
 
 const money: Module = (r) => {
@@ -328,15 +339,7 @@ const money: Module = (r) => {
         State: '待支付',
         CreateTime: stamp(),
       })
-      return ok({
-        appid: 'wxdev0000000000',
-        noncestr: prepayid.slice(-8),
-        package: 'Sign=WXPay',
-        partnerid: '1900000000',
-        prepayid,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'dev-sign',
-      })
+      return ok(wxPayOrderOf(prepayid))
     }),
   )
   // What WeChat Pay tells the operator's server once a payment is done or failed.

@@ -89,3 +89,10 @@ export const operatorSettings = {
     note: '注：按天计算的岗位以 26 天为月基数，按小时计算的以 208 小时为月基数；在职不足 7 天不计返利。',
   },
 }
+
+/** The paid cloud-dispatch plan's further options of the payment call. */
+export const cloudPaySettings = {
+  signType: 'WECHATPAY2-SHA256-RSA2048',
+  /** The payment call's debug flag. */
+  debug: 1,
+}

@@ -1,0 +1,75 @@
+// The user's bot account slots as the cloud-dispatch pages read them, and where each slot leads.
+import type { YunFaDanAccount } from '@/core/api/yunFaDan'
+import { asNumber, asRecord, asText } from '@/core/readers'
+import { route } from '@/core/route'
+
+export type { YunFaDanAccount }
+
+export const DEFAULT_AVATAR = '/static/yfdmr.jpg'
+export const DEFAULT_NAME = '推品助手'
+export const MAX_SLOTS = 5
+
+const textOrNull = (v: unknown): string | null =>
+  typeof v === 'string' || typeof v === 'number' ? String(v) : null
+
+export function readAccount(raw: unknown): YunFaDanAccount {
+  const r = asRecord(raw)
+  return {
+    Id: asNumber(r.Id),
+    VcHeadImgUrl: textOrNull(r.VcHeadImgUrl),
+    VcNickName: textOrNull(r.VcNickName),
+    State: asNumber(r.State),
+    StateName: asText(r.StateName),
+    ExpiryTime: textOrNull(r.ExpiryTime),
+    VcWxAlias: textOrNull(r.VcWxAlias),
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A local date as YYYY-MM-DD. */
+export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/**
+ * Expired once today's date text sorts after the expiry text: a date-time of today sorts after
+ * today's bare date, so a slot still works on its expiry day. No expiry never expires.
+ */
+export function isExpired(expiry: string | null, today: string): boolean {
+  return expiry !== null && today > expiry
+}
+
+export type ChipKind = 'bind' | 'manage' | 'expired' | 'relogin'
+
+export const CHIP_TEXT: Record<ChipKind, string> = {
+  bind: '+绑定微信号',
+  manage: '后台管理',
+  expired: '已过期',
+  relogin: '重新登录',
+}
+
+/** The slot's action chips, in the order they are drawn. */
+export function chipsOf(a: YunFaDanAccount, today: string): ChipKind[] {
+  const expired = isExpired(a.ExpiryTime, today)
+  const chips: ChipKind[] = []
+  if (!expired && a.VcWxAlias === null) chips.push('bind')
+  if (a.State === 1) chips.push('manage')
+  if (expired) chips.push('expired')
+  if (!expired && a.VcWxAlias !== null && a.State !== 1) chips.push('relogin')
+  return chips
+}
+
+export const avatarOf = (a: YunFaDanAccount): string => a.VcHeadImgUrl || DEFAULT_AVATAR
+export const nameOf = (a: YunFaDanAccount): string => a.VcNickName || DEFAULT_NAME
+
+export const ADD_SLOT = route('/mineSet/issuance/issuance/pay', { type: 1 })
+/** The free renewal of a slot; an absent expiry is left out of the query. */
+export const renewalOf = (a: YunFaDanAccount): string =>
+  route('/mineSet/issuance/issuance/pay', { type: 2, id: a.Id, time: a.ExpiryTime })
+export const loginOf = (a: YunFaDanAccount): string => route('/mineSet/issuance/issuance/code', { id: a.Id })
+export const groupsOf = (a: YunFaDanAccount): string => route('/mineSet/issuance/cloudBillset', { id: a.Id })
+
+/** A QR picture from the server: an http(s) address or inline picture data, else nothing. */
+export function qrSource(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  return /^(https?:\/\/|data:image\/)/i.test(text) ? text : ''
+}

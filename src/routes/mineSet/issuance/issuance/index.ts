@@ -1,0 +1,108 @@
+// 云发单: the user's bot account slots with their state and expiry, and the way to each action.
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
+import { wxList } from '@/core/api/yunFaDan'
+import { asList } from '@/core/readers'
+import { isOk, replyOf } from '@/core/request'
+import {
+  ADD_SLOT,
+  CHIP_TEXT,
+  MAX_SLOTS,
+  avatarOf,
+  chipsOf,
+  dateText,
+  groupsOf,
+  loginOf,
+  nameOf,
+  readAccount,
+  renewalOf,
+  type ChipKind,
+  type YunFaDanAccount,
+} from '@/features/cloud/accounts'
+
+export const SLOT_LIMIT_TEXT = '跟推微信号最多5个'
+
+/** XuFei: 0 the popup adds a slot, 1 it renews one. */
+export type PopupMode = 0 | 1
+
+/** A slot as the list draws it. */
+export interface SlotRow {
+  account: YunFaDanAccount
+  avatar: string
+  name: string
+  online: boolean
+  chips: { kind: ChipKind; text: string }[]
+}
+
+export function createPage(_scope: PageScope) {
+  const state = reactive({
+    list: [] as YunFaDanAccount[],
+    today: dateText(new Date()),
+    menuOpen: false,
+    popupOpen: false,
+    XuFei: 0 as PopupMode,
+    rows: computed((): SlotRow[] =>
+      state.list.map((a) => ({
+        account: a,
+        avatar: avatarOf(a),
+        name: nameOf(a),
+        online: a.State === 1,
+        chips: chipsOf(a, state.today).map((kind) => ({ kind, text: CHIP_TEXT[kind] })),
+      })),
+    ),
+  })
+  let loads = 0
+
+  async function pageShow(): Promise<void> {
+    state.today = dateText(new Date())
+    const mine = ++loads
+    const res = await replyOf(wxList())
+    if (mine !== loads || !isOk(res)) return
+    state.list = asList(res.Data).map(readAccount)
+  }
+
+  const toggleMenu = () => void (state.menuOpen = !state.menuOpen)
+
+  function openPopup(mode: PopupMode): void {
+    state.menuOpen = false
+    state.XuFei = mode
+    state.popupOpen = true
+  }
+
+  /** "新增": the popup in add mode, unless every slot is taken. */
+  async function add(): Promise<void> {
+    if (state.list.length >= MAX_SLOTS) {
+      state.menuOpen = false
+      await platform.ui.modal({ content: SLOT_LIMIT_TEXT, showCancel: false })
+      return
+    }
+    openPopup(0)
+  }
+
+  const renew = () => openPopup(1)
+
+  function closePopup(): void {
+    state.popupOpen = false
+    state.XuFei = 0
+  }
+
+  function chipTap(a: YunFaDanAccount, kind: ChipKind): Promise<void> | void {
+    if (kind === 'bind' || kind === 'relogin') return platform.nav.push(loginOf(a))
+    if (kind === 'manage') return platform.nav.push(groupsOf(a))
+  }
+
+  return {
+    state,
+    pageShow,
+    toggleMenu,
+    add,
+    renew,
+    closePopup,
+    chipTap,
+    openRenewal: (a: YunFaDanAccount) => platform.nav.push(renewalOf(a)),
+    addSlot: () => platform.nav.push(ADD_SLOT),
+  }
+}
+
+export type AccountListPage = ReturnType<typeof createPage>
