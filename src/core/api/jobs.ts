@@ -175,3 +175,11 @@ export const searchWork = (data: { name: string }) => get('/XianXiaJobAdmin/Sear
 export const getXianXianLongJobDetail = (data: { xianXiaLongJobId: number | string }) =>
   get('/XianXiaJobAdmin/GetXianXianLongJobDetail', data)
 export const poastXianXiaLongJob = (job: Fields) => post('/XianXiaJobAdmin/PoastXianXiaLongJob', job)
+export const getMesList = (data: { type: number }) => get<unknown[]>('/XianXiaJobAdmin/MesList', data)
+export const jieSuanState = (data: {
+  AccountJobId: number | string
+  State: number
+  RejectRemark: string
+  YaJinState: number
+}) => post('/XianXiaJobAdmin/JieSuanState', data)
+export const signJob = (data: { Id: number | string }) => post('/XianXiaJobHome/SignJob', data)
