@@ -12,6 +12,7 @@ import accountsRest from './accountsRest'
 import money from './money'
 import posting from './posting'
 import resume from './resume'
+import shortTasks from './shortTasks'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -23,3 +24,4 @@ export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
 modules.push(publishing, accountsRest, money, posting, resume)
+modules.push(shortTasks)
