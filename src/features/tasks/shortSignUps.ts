@@ -25,9 +25,6 @@ const LOOKS: Record<string, StateLook> = {
 /** The label's colour and the action button of a state; another text gets neither. */
 export const lookOf = (stateName: string): StateLook | undefined => LOOKS[stateName]
 
-/** The label colours the states fix, for the accessibility checks. */
-export const STATE_COLOURS = [...new Set(Object.values(LOOKS).map((l) => l.color))]
-
 export interface ShortSignUp {
   XianXiaJobId: string
   AccountXianXiaJobId: string

@@ -191,9 +191,13 @@ describe('state button and phone login', () => {
 
   it('before any probe reached the server the phone login toasts and sends nothing', async () => {
     const t = serve()
+    let asked = 0
+    t.answers.wechatPhone = () => (asked++, Promise.resolve(GRANT_OK))
     const p = await open()
     await p.loginByPhone(GRANT_OK)
-    expect(titles()).toEqual(['获取失败，请稍后重试'])
+    await p.grantPhone()
+    expect(titles()).toEqual(['获取失败，请稍后重试', '获取失败，请稍后重试'])
+    expect(asked).toBe(0)
     expect(t.server.sent('POST', TEL)).toEqual([])
   })
 

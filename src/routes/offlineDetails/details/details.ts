@@ -85,11 +85,15 @@ export function createPage(scope: PageScope) {
     loadUserByRole()
   }
 
+  /** No probe has reached the server yet: the grant could not be used. */
+  function noSession(): boolean {
+    if (session.OpenId !== '' && session.SessionKey !== '') return false
+    platform.ui.toast({ title: FAILED, icon: 'none', duration: 1500 })
+    return true
+  }
+
   async function loginByPhone(grant: WxPhoneGrant): Promise<void> {
-    if (session.OpenId === '' || session.SessionKey === '') {
-      platform.ui.toast({ title: FAILED, icon: 'none', duration: 1500 })
-      return
-    }
+    if (noSession()) return
     if (grant.errMsg !== 'getPhoneNumber:ok') return
     const res = await replyOf(
       getTel({
@@ -114,6 +118,8 @@ export function createPage(scope: PageScope) {
 
   /** The 授权登录 button: the platform's phone grant, then the login with it. */
   const grantPhone = inFlight(async () => {
+    // Without a session the grant could not be used: the user is not asked for it.
+    if (noSession()) return
     const grant = await platform.auth
       .wechatPhone()
       .catch((e: unknown): WxPhoneGrant => ({ errMsg: asText(asRecord(e).errMsg) || 'getPhoneNumber:fail' }))
