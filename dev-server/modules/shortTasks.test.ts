@@ -62,46 +62,20 @@ describe('the short-task endpoints of the dev server', () => {
         IsCz: boolean
       }[]
     const [a, b, c] = (await people()).filter((p) => p.IsCz)
-    expect(
-      (
-        await call(
-          'POST',
-          '/XianXiaJobAdmin/LuQuState',
-          { AccountJobId: a?.AccountJobId, State: 1, RejectRemark: '' },
-          token,
-        )
-      ).Code,
-    ).toBe(200)
-    expect(
-      (
-        await call(
-          'POST',
-          '/XianXiaJobAdmin/LuQuState',
-          { AccountJobId: b?.AccountJobId, State: 2, RejectRemark: '' },
-          token,
-        )
-      ).Code,
-    ).toBe(400)
-    expect(
-      (
-        await call(
-          'POST',
-          '/XianXiaJobAdmin/LuQuState',
-          { AccountJobId: b?.AccountJobId, State: 2, RejectRemark: '时间不合适' },
-          token,
-        )
-      ).Code,
-    ).toBe(200)
-    expect(
-      (
-        await call(
-          'POST',
-          '/XianXiaJobAdmin/JieSuanState',
-          { AccountJobId: c?.AccountJobId, State: 2, RejectRemark: '未到岗', YaJinState: 2 },
-          token,
-        )
-      ).Message,
-    ).toBe('结算未通过，押金不退还')
+    const luQu = (who: typeof a, State: number, RejectRemark: string) =>
+      call(
+        'POST',
+        '/XianXiaJobAdmin/LuQuState',
+        { AccountJobId: who?.AccountJobId, State, RejectRemark },
+        token,
+      )
+    expect((await luQu(a, 1, '')).Code).toBe(200)
+    expect((await luQu(b, 2, '')).Code).toBe(400)
+    expect((await luQu(b, 2, '时间不合适')).Code).toBe(200)
+    const settle = { AccountJobId: c?.AccountJobId, State: 2, RejectRemark: '未到岗', YaJinState: 2 }
+    expect((await call('POST', '/XianXiaJobAdmin/JieSuanState', settle, token)).Message).toBe(
+      '结算未通过，押金不退还',
+    )
     expect((await people()).map((p) => p.StateName)).toEqual(['待支付', '待支付', '已拒绝', '未通过'])
     const worker = await login(WORKER)
     expect(
