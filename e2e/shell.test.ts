@@ -87,8 +87,8 @@ describe('the app shell', () => {
   })
 
   it('shows a page not built yet as its title over an empty body', async () => {
-    const page = await openApp(browser, '/offlineDetails/clock')
-    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('每日打卡')
+    const page = await openApp(browser, '/offlineDetails/addFile')
+    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('新增劳务')
     expect(
       await front(page)
         .locator('.page-body')

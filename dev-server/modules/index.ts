@@ -14,6 +14,7 @@ import posting from './posting'
 import resume from './resume'
 import myPosts from './myPosts'
 import microTasks from './microTasks'
+import shortTasks from './shortTasks'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -31,3 +32,4 @@ modules.push(myPosts)
 modules.push(microTasks)
 import bots from './bots'
 modules.push(bots)
+modules.push(shortTasks)

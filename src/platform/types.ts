@@ -203,6 +203,8 @@ export interface AuthService {
   appleCode(): Promise<{ code: string; user?: string; fullName?: unknown }>
   /** The WeChat phone-number grant; a browser has no WeChat and refuses. */
   wechatPhone(): Promise<WxPhoneGrant>
+  /** The subscription-message request: each template id answered with the user's choice ("accept", "reject"). */
+  subscribeMessages(templateIds: string[]): Promise<Record<string, string>>
 }
 
 export interface WxPayOrder {

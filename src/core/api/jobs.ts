@@ -251,3 +251,11 @@ export interface TaskResult {
 }
 
 export const postAccountJob = (data: TaskResult) => post('/JobPersonV2/PostAccountJob', { ...data })
+export const getMesList = (data: { type: number }) => get<unknown[]>('/XianXiaJobAdmin/MesList', data)
+export const jieSuanState = (data: {
+  AccountJobId: number | string
+  State: number
+  RejectRemark: string
+  YaJinState: number
+}) => post('/XianXiaJobAdmin/JieSuanState', data)
+export const signJob = (data: { Id: number | string }) => post('/XianXiaJobHome/SignJob', data)

@@ -56,3 +56,6 @@ export interface OpenIdResult {
 
 export const getOpenIdByCodeOne = (data: { code: string }) =>
   get<OpenIdResult>('/Wx/GetOpenIdByCodeOne', data)
+export const getOpenIdByCode = (data: { code: string }) => get<OpenIdResult>('/Wx/GetOpenIdByCode', data)
+export const getTel = (data: { aesIv: string; encryptedData: string; session_key: string; openId: string }) =>
+  post<string>('/Wx/GetTel', data)

@@ -3,7 +3,7 @@ import { dataOf } from '../request'
 import { asRecord, asText } from '../readers'
 import { keys, storage } from '../storage'
 import { store } from '../store'
-import { get } from './http'
+import { get, post } from './http'
 
 export const partTimeUserInfo = () => get('/api/XianXiaJobPerson/UserInfo')
 export const adminUserInfo = () => get('/XianXiaJobAdmin/UserInfo')
@@ -24,3 +24,8 @@ export async function getAdminUserInfo(): Promise<void> {
   store.commit('changeUserState', role)
   storage.set(keys.userState, role)
 }
+
+export const getShortJobList = (data: { page: number; pageSize: number; state: number }) =>
+  get<unknown[]>('/api/XianXiaJobPerson/GetJobList', data)
+export const payJobYaJin = (data: { AccountXianXiaJobId: number | string }) =>
+  post('/api/XianXiaJobPerson/PayJobYaJin', data)

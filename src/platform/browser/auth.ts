@@ -58,5 +58,12 @@ export function createAuth(o: AuthOptions, ui: UiService): AuthService {
       if (!yes) return { errMsg: 'getPhoneNumber:fail user deny' }
       return { errMsg: 'getPhoneNumber:ok', iv: 'dev-iv', encryptedData: `dev-phone-${wxPhone}` }
     },
+    async subscribeMessages(templateIds) {
+      if (!o.wechatInstalled)
+        return unavailable(ui, '浏览器中不能订阅微信消息', 'requestSubscribeMessage:fail 未安装微信')
+      const yes = await ask('订阅消息（开发替身）', `${o.appName} 申请向你发送任务通知`, '允许')
+      const choice = yes ? 'accept' : 'reject'
+      return Object.fromEntries(templateIds.map((id) => [id, choice]))
+    },
   }
 }

@@ -84,6 +84,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     wechatCode: (): Promise<string> => Promise.reject(err('login:fail 未安装微信')),
     appleCode: (): Promise<{ code: string }> => Promise.reject(err('login:fail 不支持')),
     wechatPhone: (): Promise<WxPhoneGrant> => Promise.resolve({ errMsg: 'getPhoneNumber:fail user deny' }),
+    subscribe: (_ids: string[]): Promise<Record<string, string>> =>
+      Promise.reject(err('requestSubscribeMessage:fail 未安装微信')),
     pay: (_o: WxPayOrder): Promise<void> => Promise.reject(err('requestPayment:fail cancel')),
     share: (_c: ShareCard): Promise<void> => Promise.reject(err('share:fail 分享不可用')),
     scan: (): Promise<string> => Promise.reject(err('scanCode:fail cancel')),
@@ -225,6 +227,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       wechatCode: () => answers.wechatCode(),
       appleCode: () => answers.appleCode(),
       wechatPhone: () => answers.wechatPhone(),
+      subscribeMessages: (ids) => answers.subscribe(ids),
     },
     pay: {
       wechatPay: (o, extra) => {

@@ -1,0 +1,51 @@
+// The worker's sign-ups for short tasks: the tabs, the states' looks and the entries as read.
+import { asRecord, asText } from '@/core/readers'
+
+export const shortTabs = ['全部', '待录取', '待支付', '进行中', '已完成', '已结束', '已拒绝'] as const
+
+/** The state the server is asked for: 已完成 is 100, every other tab its position. */
+export const stateOfTab = (tab: number): number => (tab === 4 ? 100 : tab)
+
+export type SignUpAction = 'pay' | 'contact' | 'settle' | undefined
+
+export interface StateLook {
+  color: string
+  action: SignUpAction
+}
+
+const LOOKS: Record<string, StateLook> = {
+  待录取: { color: '#07ACA6', action: undefined },
+  待支付: { color: '#EC603A', action: 'pay' },
+  进行中: { color: '#07ACA6', action: 'contact' },
+  已完成: { color: '#A1A1A1', action: 'settle' },
+  已结束: { color: '#A1A1A1', action: undefined },
+  已拒绝: { color: '#FF0000', action: undefined },
+}
+
+/** The label's colour and the action button of a state; another text gets neither. */
+export const lookOf = (stateName: string): StateLook | undefined => LOOKS[stateName]
+
+export interface ShortSignUp {
+  XianXiaJobId: string
+  AccountXianXiaJobId: string
+  Name: string
+  StateName: string
+  Desc: string
+  Money: string
+  Address: string
+  YaJin: string
+}
+
+export function readSignUp(raw: unknown): ShortSignUp {
+  const r = asRecord(raw)
+  return {
+    XianXiaJobId: asText(r.XianXiaJobId),
+    AccountXianXiaJobId: asText(r.AccountXianXiaJobId),
+    Name: asText(r.Name),
+    StateName: asText(r.StateName),
+    Desc: asText(r.Desc),
+    Money: asText(r.Money),
+    Address: asText(r.Address),
+    YaJin: asText(r.YaJin),
+  }
+}

@@ -1,0 +1,90 @@
+// 报名信息: the publisher admits or refuses, with a reason, each sign-up of a short task.
+import { computed, reactive, shallowRef } from 'vue'
+import type { PageScope, Query } from '@/platform/types'
+import { platform } from '@/platform'
+import { luQuState } from '@/core/api/jobs'
+import { isOk, replyOf } from '@/core/request'
+import { inFlight } from '@/core/inFlight'
+import { asText } from '@/core/readers'
+import { pageDelay } from '@/core/utils'
+import {
+  admissionLines,
+  parseRecord,
+  useParticipants,
+  type ShortParticipant,
+} from '@/features/tasks/shortParticipants'
+
+export function createPage(scope: PageScope) {
+  const id = shallowRef('')
+  const summary = shallowRef<Record<string, unknown> | undefined>()
+  const people = useParticipants()
+  const refusing = shallowRef(-1)
+  const tip = shallowRef(false)
+
+  // A toast after an action follows the reload, whose loading indicator would take its place.
+  const reload = () => people.loadParticipants(id.value)
+  const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
+
+  function pageLoad(query: Query): Promise<boolean> | undefined {
+    const jobId = asText(query.id)
+    if (jobId === '') return undefined
+    const s = parseRecord(query.item)
+    if (!s) return undefined
+    id.value = jobId
+    summary.value = s
+    return reload()
+  }
+
+  const admit = inFlight(async (p: ShortParticipant) => {
+    const res = await replyOf(luQuState({ AccountJobId: p.AccountJobId, State: 1, RejectRemark: '' }))
+    if (!isOk(res)) return
+    await reload()
+    toast(asText(res.Message))
+  })
+
+  function openRefusal(index: number): void {
+    refusing.value = index
+    tip.value = false
+  }
+
+  function closeRefusal(): void {
+    refusing.value = -1
+  }
+
+  const setReason = (text: string) => people.setRemarks(refusing.value, text)
+
+  const confirmRefusal = inFlight(async () => {
+    const p = people.list[refusing.value]
+    if (!p) return
+    if (p.remarks === '') {
+      tip.value = true
+      // The confirm button stays busy a moment, so a tap on it cannot repeat at once.
+      await pageDelay(scope, 500)
+      return
+    }
+    const res = await replyOf(luQuState({ AccountJobId: p.AccountJobId, State: 2, RejectRemark: p.remarks }))
+    if (!isOk(res)) return
+    tip.value = false
+    closeRefusal()
+    await reload()
+    toast(asText(res.Message))
+  })
+
+  function previewPhotos(p: ShortParticipant, index: number): void {
+    platform.ui.previewImage(p.ImgList, index)
+  }
+
+  const state = reactive({
+    lines: computed(() => admissionLines(summary.value)),
+    list: people.list,
+    refusalOpen: computed(() => refusing.value >= 0),
+    reason: computed(() => people.list[refusing.value]?.remarks ?? ''),
+    tip: computed(() => tip.value),
+    confirming: computed(() => confirmRefusal.pending.value),
+    admitting: computed(() => admit.pending.value),
+  })
+
+  return { state, pageLoad, admit, openRefusal, closeRefusal, setReason, confirmRefusal, previewPhotos }
+}
+
+export type UserListPage = ReturnType<typeof createPage>
