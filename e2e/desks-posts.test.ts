@@ -48,6 +48,13 @@ describe('the publisher and staff desks', () => {
     })
     await settled(page)
     await shot(page, 'desk-review')
+    // The chosen state tab is filled; its name must not vanish into the fill.
+    const chosen = front(page).getByRole('tab', { name: '审核中' })
+    const look = await chosen.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { color: s.color, background: s.backgroundColor }
+    })
+    expect(look.color).not.toBe(look.background)
     expect(await a11yFindings(page)).toEqual([])
 
     const home = await openApp(browser, HOME)

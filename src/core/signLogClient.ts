@@ -1,9 +1,8 @@
 // The lead form's own client: like `request`, but a 450 only asks to log in again, a refused
 // lead only toasts, and the loading indicator closes 1000 ms after every exchange.
 import { platform } from '@/platform'
-import { isTransportError, type ApiResponse } from './request'
+import { authHeaders, isTransportError, type ApiResponse } from './request'
 import { settings } from './settings'
-import { storage } from './storage'
 
 export const RELOGIN_TEXT = '请重新登录！'
 
@@ -15,14 +14,13 @@ export function signLogClient<T = unknown>(args: {
   method: 'get' | 'post'
   data?: Record<string, unknown>
 }): Promise<ApiResponse<T>> {
-  const token = storage.token()
   platform.ui.showLoading({ mask: true })
   const hideSoon = () => setTimeout(() => platform.ui.hideLoading(), 1000)
   return platform.http
     .send({
       url: settings.apiHost + args.url,
       method: args.method.toUpperCase(),
-      headers: { token, Authorization: `Bearer ${token}` },
+      headers: authHeaders(),
       data: args.data ?? {},
       timeout: settings.timeout,
     })

@@ -1,15 +1,12 @@
 // What a desk checks on the stored user record before it loads. The server still decides; this
 // only keeps a desk opened by its address from showing what its user may not see.
 import { storage } from '@/core/storage'
+import { userRights } from '@/core/rights'
 
 type UserRecord = Record<string, unknown>
 
-/** 1, "1" and true count as 1, as the personal centre reads its gates. */
-export const isLooselyOne = (v: unknown): boolean =>
-  v === true || v === 1 || (typeof v === 'string' && v.trim() !== '' && Number(v) === 1)
-
 /** The staff review desk's right. */
-export const isStaff = (info: UserRecord): boolean => isLooselyOne(info.Ygrk)
+export const isStaff = (info: UserRecord): boolean => userRights(info).Ygrk
 
 /**
  * Whether a desk may load. With no login stored at all it loads, so that the server's "not logged

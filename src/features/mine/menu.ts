@@ -2,6 +2,7 @@
 // the header and the blocks of entries, each entry with the gate it opens through.
 import { decodeText } from '@/core/entities'
 import { asText } from '@/core/readers'
+import { userRights } from '@/core/rights'
 
 /** Opened through the certification gate ("check" asks for `GrAuth`) or through the login gate (by id). */
 export type EntryGate = { kind: 'auth'; mode: 'check' | 'nocheck' } | { kind: 'login'; id: string }
@@ -196,8 +197,7 @@ export const OPEN_IDS: readonly string[] = ['FL', 'GYWM']
 
 /** `VipLevel` of 2 or more ("2" counts, a missing field does not). */
 export function isAgent(info: Record<string, unknown>): boolean {
-  const v = info.VipLevel
-  return v !== undefined && v !== null && v !== '' && Number(v) >= 2
+  return userRights(info).VipLevel >= 2
 }
 
 /** The ID is hidden only for false, 0 or the empty text; a missing flag shows it. */
@@ -205,10 +205,6 @@ export function idAllowed(info: Record<string, unknown>): boolean {
   const v = info.IsNumber
   return !(v === false || v === 0 || v === '')
 }
-
-// Loose equality with 1: 1, "1", " 1" and true count.
-const isOne = (v: unknown) =>
-  v === true || v === 1 || (typeof v === 'string' && v.trim() !== '' && Number(v) === 1)
 
 export function menuModel(info: Record<string, unknown>, loggedIn: boolean): MineMenu {
   const name = asText(info.Name)
@@ -234,8 +230,9 @@ export function menuModel(info: Record<string, unknown>, loggedIn: boolean): Min
     blocks.push({ title: '代理服务', entries })
   }
   const service = [...serviceMenu]
-  if (isOne(info.Ygrk)) service.push(staffEntry)
-  if (info.IsJcGl === true) service.push(factoryReviewEntry)
+  const rights = userRights(info)
+  if (rights.Ygrk) service.push(staffEntry)
+  if (rights.IsJcGl) service.push(factoryReviewEntry)
   blocks.push({ title: '服务', entries: service })
 
   return { loggedIn, header, blocks }

@@ -7,9 +7,10 @@ import { replyOf } from '@/core/request'
 import { asNumber, asRecord, asText } from '@/core/readers'
 import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
+import { isLooselyOne } from '@/core/rights'
 import { copy } from '@/core/utils'
 import { afterAction, createDeskList, PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
-import { isLooselyOne, isStaff, mayLoad } from '@/features/desks/rights'
+import { isStaff, mayLoad } from '@/features/desks/rights'
 
 export const typeTabs = [
   { text: '全部', type: 0 },
