@@ -87,8 +87,10 @@ describe('the app shell', () => {
   })
 
   it('shows a page not built yet as its title over an empty body', async () => {
-    const page = await openApp(browser, '/offlineDetails/addFile')
-    await expect.poll(() => front(page).locator('.van-nav-bar__title').textContent()).toBe('新增劳务')
+    // The one route whose title is not settled yet either: its bar is drawn, with an empty title.
+    const page = await openApp(browser, '/mineSet/issuance/CloudFaDanHD')
+    await expect.poll(() => front(page).getAttribute('data-route')).toBe('/mineSet/issuance/CloudFaDanHD')
+    expect(await front(page).locator('.van-nav-bar__title').textContent()).toBe('')
     expect(
       await front(page)
         .locator('.page-body')
