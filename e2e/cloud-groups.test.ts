@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { front, lastRequest, openApp, useBrowser } from './helpers'
+import { front, lastRequest, openApp, toast, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 // 王代理 and his seeded slots: 101 online with one configuration, 102 bound with none.
@@ -98,6 +98,14 @@ describe('source and forwarding groups', () => {
     await expect.poll(() => dialog(page).textContent()).toContain('采集群最多设置十个')
     await shot(page, 'full')
     expect(await view.getByText('暂未设置').count()).toBe(10)
+  })
+
+  it("another user's slot is refused with the server's message and no groups", async () => {
+    const page = await openApp(browser, GROUPS, { as: '13800000001' })
+    await expect.poll(() => toast(page).textContent()).toBe('云发单账号不存在')
+    await shot(page, 'refused')
+    expect(await front(page).getByText('暂无群~请点击右下角添加按钮进行添加').isVisible()).toBe(true)
+    expect(await front(page).getByText('松禾好物精选群').count()).toBe(0)
   })
 
   it('two saved and eight ticked groups disable every box of the chooser', async () => {
