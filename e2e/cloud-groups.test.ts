@@ -1,11 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { front, lastRequest, openApp, useBrowser } from './helpers'
+import { front, lastRequest, openApp, toast, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
-// The demo user and the bot account slot the dev server seeds for them.
-const DEMO = '13800000001'
-const GROUPS = '/mineSet/issuance/cloudBillset?id=9001'
+// 王代理 and his seeded slots: 101 online with one configuration, 102 bound with none.
+const AGENT = '13800000003'
+const GROUPS = '/mineSet/issuance/cloudBillset?id=101'
 const SAVE = '/YunFaDan/GetFollowGroupList'
 
 let browser: Browser
@@ -31,7 +31,7 @@ async function findings(page: Page) {
 
 describe('source and forwarding groups', () => {
   it('the user sets a source group and two forwarding groups, and the page shows them after the save', async () => {
-    const page = await openApp(browser, GROUPS, { as: DEMO })
+    const page = await openApp(browser, GROUPS, { as: AGENT })
     const view = front(page)
     await expect.poll(() => view.getByText('松禾好物精选群').isVisible()).toBe(true)
     expect(await view.getByText('第2步：请设置我的转发群(2 /10)').count()).toBe(1)
@@ -67,7 +67,7 @@ describe('source and forwarding groups', () => {
     const sent = await lastRequest(SAVE)
     expect(sent.method).toBe('POST')
     expect(sent.body).toMatchObject({
-      AccountYunFaDanId: '9001',
+      AccountYunFaDanId: '101',
       FollowGroupId: 302,
       list: [{ vcName: '小区团购群' }, { vcName: '同城兼职群' }],
     })
@@ -86,7 +86,7 @@ describe('source and forwarding groups', () => {
   })
 
   it('a slot with no configurations shows the empty state; the eleventh configuration is refused', async () => {
-    const page = await openApp(browser, '/mineSet/issuance/cloudBillset?id=77', { as: DEMO })
+    const page = await openApp(browser, '/mineSet/issuance/cloudBillset?id=102', { as: AGENT })
     const view = front(page)
     await expect.poll(() => view.getByText('暂无群~请点击右下角添加按钮进行添加').isVisible()).toBe(true)
     expect(await findings(page)).toEqual([])
@@ -100,8 +100,16 @@ describe('source and forwarding groups', () => {
     expect(await view.getByText('暂未设置').count()).toBe(10)
   })
 
+  it("another user's slot is refused with the server's message and no groups", async () => {
+    const page = await openApp(browser, GROUPS, { as: '13800000001' })
+    await expect.poll(() => toast(page).textContent()).toBe('云发单账号不存在')
+    await shot(page, 'refused')
+    expect(await front(page).getByText('暂无群~请点击右下角添加按钮进行添加').isVisible()).toBe(true)
+    expect(await front(page).getByText('松禾好物精选群').count()).toBe(0)
+  })
+
   it('two saved and eight ticked groups disable every box of the chooser', async () => {
-    const page = await openApp(browser, GROUPS, { as: DEMO })
+    const page = await openApp(browser, GROUPS, { as: AGENT })
     await front(page).getByRole('button', { name: '+新增转发群' }).click()
     const rooms = sheet(page, '选择转发群')
     const boxes = rooms.getByRole('checkbox')
@@ -114,7 +122,7 @@ describe('source and forwarding groups', () => {
   })
 
   it('the switch moves only when the reload brings the new state', async () => {
-    const page = await openApp(browser, GROUPS, { as: DEMO })
+    const page = await openApp(browser, GROUPS, { as: AGENT })
     const view = front(page)
     const toggle = view.getByRole('switch', { name: '转发到宝妈交流1群' })
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')

@@ -79,6 +79,12 @@ function stateOf(db: Db): BotsState {
 }
 
 const slotsOf = (s: BotsState, u: User) => s.slots.filter((x) => x.AccountId === u.Id)
+
+/** A slot's owner and the wxid bound to it (null while none was), for the modules that work on a slot. */
+export function slotOwner(db: Db, id: unknown): Pick<Slot, 'AccountId' | 'VcWxAlias'> | undefined {
+  const slot = stateOf(db).slots.find((x) => x.Id === whole(id))
+  return slot && { AccountId: slot.AccountId, VcWxAlias: slot.VcWxAlias }
+}
 const expired = (slot: Slot) => slot.ExpiryTime !== null && parseStamp(slot.ExpiryTime) < Date.now()
 
 /** A new slot or a renewed one, as an application of `Month` months decides; an error text when refused. */

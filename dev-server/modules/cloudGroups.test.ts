@@ -3,8 +3,9 @@ import { useDevServer } from '../testing'
 
 const dev = useDevServer({ secondPort: 0 })
 const { call, login } = dev
-const DEMO = '13800000001'
-const SLOT = '9001'
+// 王代理's slots: 101 online with a configuration, 102 bound with none, 103 never bound.
+const AGENT = '13800000003'
+const SLOT = '101'
 
 const room = (n: number) => ({ vcChatRoomId: `2035${String(n).padStart(4, '0')}@chatroom` })
 
@@ -19,7 +20,7 @@ async function saveOnSecond(body: unknown, token: string) {
 
 describe('the cloud-dispatch groups of the dev server', () => {
   it('a save on the second host adds a configuration that the detail list then shows', async () => {
-    const token = await login(DEMO)
+    const token = await login(AGENT)
     const before = (await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: SLOT }, token)).Data.List
     expect(before).toHaveLength(1)
     const reply = await saveOnSecond(
@@ -58,30 +59,59 @@ describe('the cloud-dispatch groups of the dev server', () => {
       400,
     ],
   ])('refuses a save with %s', async (_n, body, signedIn, code) => {
-    const token = signedIn ? await login(DEMO) : ''
+    const token = signedIn ? await login(AGENT) : ''
     expect((await saveOnSecond(body, token)).Code).toBe(code)
   })
 
-  it('another user cannot read the demo slot; ten configurations refuse an eleventh', async () => {
+  it.each([
+    ['another user', SLOT, '13800000001', '云发单账号不存在'],
+    ['an unknown slot', '77', AGENT, '云发单账号不存在'],
+    ['a slot never bound', '103', AGENT, '请先绑定微信号'],
+  ])('refuses the groups of %s on every endpoint', async (_n, slot, tel, message) => {
+    const token = await login(tel)
+    const refused = { Code: 400, Message: message }
+    expect(await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: slot }, token)).toMatchObject(refused)
+    expect(await call('GET', '/YunFaDan/GetYunFaDanGroupList', { id: slot }, token)).toMatchObject(refused)
+    const q = { id: '5001', accountYunFaDanId: slot }
+    expect(await call('GET', '/YunFaDan/ChangeYunFaDanGroup', q, token)).toMatchObject(refused)
+    expect(await call('GET', '/YunFaDan/DeleteYunFaDanGroup', q, token)).toMatchObject(refused)
     expect(
-      (await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: SLOT }, await login('13800000002'))).Code,
-    ).toBe(400)
-    const token = await login(DEMO)
+      await saveOnSecond({ AccountYunFaDanId: slot, FollowGroupId: 302, list: [room(3)] }, token),
+    ).toMatchObject(refused)
+  })
+
+  it('ten configurations refuse an eleventh; a slot added and logged in has the sample groups', async () => {
+    const token = await login(AGENT)
     const sources = [301, 302, 303, 304, 305, 306, 307, 308, 309, 310]
     for (const id of sources) {
-      expect((await saveOnSecond({ AccountYunFaDanId: '77', FollowGroupId: id, list: [] }, token)).Code).toBe(
-        200,
-      )
+      expect(
+        (await saveOnSecond({ AccountYunFaDanId: '102', FollowGroupId: id, list: [] }, token)).Code,
+      ).toBe(200)
     }
-    expect((await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: '77' }, token)).Data.List).toHaveLength(
-      10,
-    )
-    const eleventh = await saveOnSecond({ AccountYunFaDanId: '77', FollowGroupId: 311, list: [] }, token)
+    expect(
+      (await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: '102' }, token)).Data.List,
+    ).toHaveLength(10)
+    const eleventh = await saveOnSecond({ AccountYunFaDanId: '102', FollowGroupId: 311, list: [] }, token)
     expect(eleventh).toMatchObject({ Code: 400, Message: '采集群最多设置十个' })
+    // Slot 101's configuration is its own.
+    expect((await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: SLOT }, token)).Data.List).toHaveLength(
+      1,
+    )
+
+    await call('POST', '/YunFaDan/PostYunFaDanApply', { AccountYunFaDanId: 0, Type: 1, Month: 1 }, token)
+    const added = (await call('GET', '/YunFaDan/WxList', undefined, token)).Data.at(-1).Id
+    expect((await call('GET', '/YunFaDan/GetYunFaDanGroupList', { id: added }, token)).Message).toBe(
+      '请先绑定微信号',
+    )
+    const start = await call('GET', '/YunFaDan/WxLogin', { Id: added }, token)
+    for (let i = 0; i < 3; i++) await call('GET', '/YunFaDan/GetCode', { actionId: start.Data }, token)
+    const rooms = (await call('GET', '/YunFaDan/GetYunFaDanGroupList', { id: added }, token)).Data
+    expect(rooms).toHaveLength(14)
+    expect((await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: added }, token)).Data.List).toEqual([])
   })
 
   it('switches a forwarding group off and on, and deletes it', async () => {
-    const token = await login(DEMO)
+    const token = await login(AGENT)
     const q = { id: '5001', accountYunFaDanId: SLOT }
     expect((await call('GET', '/YunFaDan/ChangeYunFaDanGroup', q, token)).Message).toBe('已关闭跟踪')
     let list = (await call('GET', '/YunFaDan/GetMyGroupDetailList', { id: SLOT }, token)).Data.List[0].List

@@ -1,9 +1,10 @@
-// Cloud dispatch: the source groups on offer, each bot account's own groups (keyed by its wxid),
-// and the configurations that forward one to the others. The save of forwarding groups is the
+// Cloud dispatch: the source groups on offer, each bot account's own groups (keyed by the wxid
+// bound to its slot), and the configurations that forward one to the others. The save of forwarding groups is the
 // second host's POST on the same path as the candidates' GET. State lives in db.data.cloudGroupsState.
 import type { Module } from './index'
-import { authed, fail, field, ok, type Ctx } from '../router'
+import { authed, fail, field, ok, type Ctx, type Reply } from '../router'
 import type { Db, User } from '../db'
+import { slotOwner } from './bots'
 
 interface FollowGroup {
   Id: number
@@ -33,13 +34,7 @@ interface Config {
   FollowGroupId: number
   targets: Target[]
 }
-interface Slot {
-  Id: number
-  AccountId: number
-  VcWxAlias: string
-}
 interface GroupsState {
-  slots: Slot[]
   followGroups: FollowGroup[]
   sampleRooms: ChatRoom[]
   rooms: Record<string, ChatRoom[]>
@@ -54,7 +49,6 @@ function stateOf(db: Db): GroupsState {
   if (existing) return existing
   const seed = (db.data.cloudGroups ?? {}) as Partial<GroupsState>
   const s: GroupsState = {
-    slots: structuredClone(seed.slots ?? []),
     followGroups: structuredClone(seed.followGroups ?? []),
     sampleRooms: structuredClone(seed.sampleRooms ?? []),
     rooms: {},
@@ -64,16 +58,13 @@ function stateOf(db: Db): GroupsState {
   return s
 }
 
-/**
- * The wxid of the user's slot. A slot the sample data does not name (one added by the account
- * pages) is a fresh bot account with the sample groups, so every slot of the user has groups.
- */
-function wxidOf(s: GroupsState, user: User, id: unknown): string | undefined {
-  const n = Number(id)
-  if (!Number.isInteger(n) || n <= 0) return undefined
-  const slot = s.slots.find((x) => x.Id === n)
-  if (slot) return slot.AccountId === user.Id ? slot.VcWxAlias : undefined
-  return `wxid_slot_${n}`
+const NO_SLOT = () => fail(400, '云发单账号不存在')
+
+/** The wxid bound to the user's slot, or the refusal: another user's slot, an unknown or unbound one. */
+function wxidOf(ctx: Ctx & { user: User }, id: unknown): string | Reply {
+  const slot = slotOwner(ctx.db, id)
+  if (!slot || slot.AccountId !== ctx.user.Id) return NO_SLOT()
+  return slot.VcWxAlias ?? fail(400, '请先绑定微信号')
 }
 
 function roomsOf(s: GroupsState, wxid: string): ChatRoom[] {
@@ -108,25 +99,22 @@ function detail(s: GroupsState, wxid: string, slotId: number) {
   })
 }
 
-const NO_SLOT = () => fail(400, '云发单账号不存在')
-
-/** The slot's forwarding group named by `id`, with the configuration holding it. */
+/** The slot's forwarding group named by `id`, with the configuration holding it, or the refusal. */
 function targetOf(ctx: Ctx & { user: User }) {
-  const s = stateOf(ctx.db)
-  const wxid = wxidOf(s, ctx.user, field(ctx, 'accountYunFaDanId'))
-  if (!wxid) return undefined
+  const wxid = wxidOf(ctx, field(ctx, 'accountYunFaDanId'))
+  if (typeof wxid !== 'string') return wxid
   const id = Number(field(ctx, 'id'))
-  for (const c of configsOf(s, wxid)) {
+  for (const c of configsOf(stateOf(ctx.db), wxid)) {
     const t = c.targets.find((x) => x.Id === id)
     if (t) return { config: c, target: t }
   }
-  return undefined
+  return fail(400, '转发群不存在')
 }
 
 function save(ctx: Ctx & { user: User }) {
   const s = stateOf(ctx.db)
-  const wxid = wxidOf(s, ctx.user, ctx.body.AccountYunFaDanId)
-  if (!wxid) return NO_SLOT()
+  const wxid = wxidOf(ctx, ctx.body.AccountYunFaDanId)
+  if (typeof wxid !== 'string') return wxid
   const followGroupId = Number(ctx.body.FollowGroupId)
   if (!s.followGroups.some((g) => g.Id === followGroupId)) return fail(400, '请先选择采集对象')
   const list = ctx.body.list
@@ -155,9 +143,9 @@ const cloudGroups: Module = (r) => {
   r.get(
     '/YunFaDan/GetMyGroupDetailList',
     authed((ctx) => {
-      const s = stateOf(ctx.db)
-      const wxid = wxidOf(s, ctx.user, field(ctx, 'id'))
-      return wxid ? ok({ List: detail(s, wxid, Number(field(ctx, 'id'))) }) : NO_SLOT()
+      const wxid = wxidOf(ctx, field(ctx, 'id'))
+      if (typeof wxid !== 'string') return wxid
+      return ok({ List: detail(stateOf(ctx.db), wxid, Number(field(ctx, 'id'))) })
     }),
   )
   r.get(
@@ -168,16 +156,15 @@ const cloudGroups: Module = (r) => {
   r.get(
     '/YunFaDan/GetYunFaDanGroupList',
     authed((ctx) => {
-      const s = stateOf(ctx.db)
-      const wxid = wxidOf(s, ctx.user, field(ctx, 'id'))
-      return wxid ? ok(roomsShown(s, wxid)) : NO_SLOT()
+      const wxid = wxidOf(ctx, field(ctx, 'id'))
+      return typeof wxid === 'string' ? ok(roomsShown(stateOf(ctx.db), wxid)) : wxid
     }),
   )
   r.get(
     '/YunFaDan/DeleteYunFaDanGroup',
     authed((ctx) => {
       const found = targetOf(ctx)
-      if (!found) return fail(400, '转发群不存在')
+      if (!('target' in found)) return found
       found.config.targets.splice(found.config.targets.indexOf(found.target), 1)
       return ok('', '删除成功')
     }),
@@ -186,7 +173,7 @@ const cloudGroups: Module = (r) => {
     '/YunFaDan/ChangeYunFaDanGroup',
     authed((ctx) => {
       const found = targetOf(ctx)
-      if (!found) return fail(400, '转发群不存在')
+      if (!('target' in found)) return found
       found.target.StateOne = found.target.StateOne === 0 ? 1 : 0
       return ok('', found.target.StateOne === 0 ? '已关闭跟踪' : '已开启跟踪')
     }),
