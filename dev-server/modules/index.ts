@@ -23,3 +23,5 @@ export type Module = (router: Router, env: ModuleEnv) => void
 
 export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
 modules.push(publishing, accountsRest, money, posting, resume)
+import agencies from './agencies'
+modules.push(agencies)
