@@ -236,7 +236,7 @@ describe('the factory-entry desk', () => {
       expect(t.logs.map((l) => l.values)).toContainEqual(['区域id返回类型不正确'])
     })
 
-    it('one subscription: each save on the agency form reloads the agencies once, however often it was opened', async () => {
+    it('one subscription: each save on the agency form reloads the agencies once, when the desk is back', async () => {
       const { t, p } = await open()
       t.page('/offlineDetails/addFile', () => ({}))
       await p.examineSign(nth(p.state.list.list, 0))
@@ -249,7 +249,13 @@ describe('the factory-entry desk', () => {
       await p.addLW()
       t.platform.events.emit('refreshPreviousPage')
       await flush()
+      expect(t.server.sent('GET', LAOWU)).toHaveLength(1)
+      await t.navigator.back()
+      await flush()
       expect(t.server.sent('GET', LAOWU)).toHaveLength(2)
+      t.platform.events.emit('refreshPreviousPage')
+      await flush()
+      expect(t.server.sent('GET', LAOWU)).toHaveLength(3)
       expect(listQueries()).toHaveLength(1)
     })
 
