@@ -11,12 +11,12 @@ export interface DeskTab {
 
 export interface DeskListRules<T, Tab extends DeskTab> {
   tabs: readonly Tab[]
-  /** One page of the current tab's rows, or undefined on failure. */
-  fetch: (page: number, tab: Tab) => Promise<T[] | undefined>
+  /** One page of the current tab's rows, or undefined on failure; `name` is the search text, when any. */
+  fetch: (page: number, tab: Tab, name?: string) => Promise<T[] | undefined>
   /** What an empty first page toasts; nothing when absent. */
   emptyFirst?: string
-  /** Runs on a tab tap before the reload, e.g. to clear a search box. */
-  onTab?: () => void
+  /** A search box over the list: a tab tap clears it. */
+  searchable?: boolean
 }
 
 export const DESK_PAGE_SIZE = 10
@@ -25,6 +25,7 @@ const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, Tab>) {
   const tab = reactive({ active: 0 })
+  const search = reactive({ text: '' })
   const first = rules.tabs[0]
   if (!first) throw new Error('a desk list needs a tab')
   const current = (): Tab => rules.tabs[tab.active] ?? first
@@ -32,7 +33,7 @@ export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, T
   const pager = createPager<T>({
     pageSize: DESK_PAGE_SIZE,
     endWhenShort: 'first',
-    fetch: (page) => rules.fetch(page, current()),
+    fetch: (page) => rules.fetch(page, current(), search.text === '' ? undefined : search.text),
     onEnd(why, page) {
       if (why !== 'empty') return
       if (page > 1) toast('已无更多信息')
@@ -45,10 +46,16 @@ export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, T
 
   function changeTabs(index: number): Promise<unknown> {
     if (!rules.tabs[index]) return Promise.resolve()
-    rules.onTab?.()
+    if (rules.searchable) search.text = ''
     tab.active = index
     pager.clear()
     return init()
+  }
+
+  const searchNow = () => void init()
+  /** The search button: page 1 again with the box's text. */
+  function onSearch(): void {
+    throttle(searchNow, 500)
   }
 
   const loadNext = () => void pager.loadNext()
@@ -58,5 +65,5 @@ export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, T
     else toast('暂无更多')
   }
 
-  return { tab, current, pager, init, changeTabs, reachBottom }
+  return { tab, search, current, pager, init, changeTabs, reachBottom, onSearch }
 }

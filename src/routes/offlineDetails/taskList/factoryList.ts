@@ -103,19 +103,12 @@ const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 export function createPage(scope: PageScope) {
   let allowed = true
-  const search = reactive({ text: '' })
-
   const desk = createDeskList<FactoryItem, (typeof factoryTabs)[number]>({
     tabs: factoryTabs,
-    onTab: () => (search.text = ''),
-    async fetch(page, tab) {
+    searchable: true,
+    async fetch(page, tab, name) {
       if (!allowed) return []
-      const query: { page: number; pageSize: number; state: number; name?: string } = {
-        page,
-        pageSize: DESK_PAGE_SIZE,
-        state: tab.state,
-      }
-      if (search.text !== '') query.name = search.text
+      const query = { page, pageSize: DESK_PAGE_SIZE, state: tab.state, ...(name ? { name } : {}) }
       const res = await replyOf(getPartTimeJobJcShenHeList(query))
       return isOk(res) ? asList(res.Data).map(readItem) : undefined
     },
@@ -144,11 +137,6 @@ export function createPage(scope: PageScope) {
   function pageLoad(): Promise<unknown> {
     allowed = mayLoad('factory')
     return desk.init()
-  }
-
-  const searchNow = () => void desk.init()
-  function onSearch(): void {
-    throttle(searchNow, 500)
   }
 
   const examine = inFlight(
@@ -324,7 +312,7 @@ export function createPage(scope: PageScope) {
   const state = reactive({
     tab: desk.tab,
     list: desk.pager.state,
-    search,
+    search: desk.search,
     report,
     addressDialog,
     areaSheet,
@@ -340,7 +328,7 @@ export function createPage(scope: PageScope) {
     reachBottom: desk.reachBottom,
     changeTabs: desk.changeTabs,
     init: desk.init,
-    onSearch,
+    onSearch: desk.onSearch,
     tap,
     examine,
     examineSign,

@@ -6,7 +6,7 @@ import { getMySubordinateSignLogList, type TeamSignLog } from '@/core/api'
 import { asInt, asList, asNumber, asRecord, asText } from '@/core/readers'
 import { isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
-import { jumpLink, throttle } from '@/core/utils'
+import { jumpLink } from '@/core/utils'
 import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 
 export const rosterTabs = [
@@ -46,19 +46,12 @@ export function rosterCopyText(s: TeamSignLog): string {
 }
 
 export function createPage(_scope: PageScope) {
-  const search = reactive({ text: '' })
-
   const desk = createDeskList<TeamSignLog, (typeof rosterTabs)[number]>({
     tabs: rosterTabs,
-    onTab: () => (search.text = ''),
-    async fetch(page, tab) {
+    searchable: true,
+    async fetch(page, tab, name) {
       // The box and the list agree: every page, the first too, asks with the text in the box.
-      const query: { page: number; pageSize: number; state: number; name?: string } = {
-        page,
-        pageSize: DESK_PAGE_SIZE,
-        state: tab.state,
-      }
-      if (search.text !== '') query.name = search.text
+      const query = { page, pageSize: DESK_PAGE_SIZE, state: tab.state, ...(name ? { name } : {}) }
       const res = await replyOf(getMySubordinateSignLogList(query))
       return isOk(res) ? asList(res.Data).map(readItem) : undefined
     },
@@ -71,11 +64,6 @@ export function createPage(_scope: PageScope) {
     if (index !== undefined && rosterTabs[index]) desk.tab.active = index
   }
 
-  const searchNow = () => void desk.init()
-  function onSearch(): void {
-    throttle(searchNow, 500)
-  }
-
   function copyItem(item: TeamSignLog): Promise<boolean> {
     return platform.clipboard.setText(rosterCopyText(item)).catch(() => false)
   }
@@ -85,7 +73,7 @@ export function createPage(_scope: PageScope) {
     return jumpLink(route('/pages/index/result', { signId: item.SignId, type: 'team' }))
   }
 
-  const state = reactive({ tab: desk.tab, list: desk.pager.state, search })
+  const state = reactive({ tab: desk.tab, list: desk.pager.state, search: desk.search })
 
   return {
     state,
@@ -93,7 +81,7 @@ export function createPage(_scope: PageScope) {
     pageShow: desk.init,
     reachBottom: desk.reachBottom,
     changeTabs: desk.changeTabs,
-    onSearch,
+    onSearch: desk.onSearch,
     copyItem,
     openContact,
   }
