@@ -73,6 +73,51 @@ describe('the factory-entry desk', () => {
   })
 })
 
+describe('the factory-entry desk, later steps', () => {
+  it('a resignation is sent with the picked day; the address and area edits change only the dialog', async () => {
+    const page = await openApp(browser, DESK, { as: REVIEWER })
+    const desk = front(page)
+    const items = desk.locator('li.desk-item')
+    await expect.poll(() => items.count()).toBe(10)
+
+    await items.first().getByRole('button', { name: '报备' }).click()
+    const dialog = page.getByRole('dialog', { name: '请选择信息' })
+    await expect.poll(() => dialog.getByText('地区：开发区').isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '修改地区' }).click()
+    const sheet = page.locator('.area-sheet')
+    await sheet.getByRole('button', { name: '周市镇' }).click()
+    await shot(page, 'area-sheet')
+    expect(await a11yFindings(page)).toEqual([])
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => dialog.getByText('地区：开发区|周市镇').isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '修改地址' }).click()
+    const address = page.getByRole('dialog', { name: '修改地址' })
+    await address.getByLabel('地址：').fill('昆山市新地址1号')
+    await shot(page, 'address-dialog')
+    expect(await a11yFindings(page)).toEqual([])
+    await address.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => dialog.getByText('地址：昆山市新地址1号').isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '取消' }).click()
+
+    await desk.getByRole('tab', { name: '面试成功' }).click()
+    const hired = items.filter({ has: page.getByRole('button', { name: '用户离职' }) }).first()
+    await expect.poll(() => hired.isVisible()).toBe(true)
+    const name = await hired.locator('.desk-line', { hasText: '姓名：' }).textContent()
+    await hired.getByRole('button', { name: '用户离职' }).click()
+    const picker = page.locator('.van-picker:visible')
+    await expect.poll(() => picker.isVisible()).toBe(true)
+    await settled(page).catch(() => undefined)
+    await shot(page, 'resign-picker')
+    await picker.getByRole('button', { name: '确认' }).click()
+    const sent = await lastRequest('/PartTimeJobShenHe/PostPartTimeJobJcShenHe')
+    expect(sent.body).toMatchObject({ State: 6, Time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(sent.body.LaoWuId).toBeUndefined()
+    await desk.getByRole('tab', { name: '离职' }).click()
+    await expect.poll(() => items.filter({ hasText: name ?? '' }).count()).toBe(1)
+    await page.context().close()
+  })
+})
+
 describe('the team roster and the agent view', () => {
   const AGENT = '13800000003'
 
