@@ -118,6 +118,18 @@ describe('the factory-entry desk', () => {
     expect(acts()).toHaveLength(2)
   })
 
+  it('while an action is out, another action on the desk sends nothing', async () => {
+    vi.useFakeTimers()
+    const { t, p } = await open()
+    t.server.on('POST', ACT, { hang: true })
+    p.tap('refuse', nth(p.state.list.list, 0))
+    await vi.advanceTimersByTimeAsync(1500)
+    p.tap('refuse', nth(p.state.list.list, 1))
+    await flush()
+    expect(acts()).toEqual([{ SignId: 500, State: 2 }])
+    expect(p.state.busy).toBe(true)
+  })
+
   it('"复制信息" copies CopyText with the toast', async () => {
     const { t, p } = await open()
     p.tap('copy', nth(p.state.list.list, 2))
