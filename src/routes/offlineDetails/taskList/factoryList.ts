@@ -175,6 +175,7 @@ export function createPage(scope: PageScope) {
     const lat = asText(info.Latitude)
     if (lng !== '' && lat !== '') report.coords = `${lng},${lat}`
     report.ticks = report.areas.map(() => false)
+    report.tickedIds = []
     if (!Array.isArray(info.AreaIdOne)) {
       platform.log.debug('factoryList', '区域id返回类型不正确')
       return
