@@ -27,3 +27,5 @@ modules.push(publishing, accountsRest, money, posting, resume)
 import cloudGroups from './cloudGroups'
 modules.push(cloudGroups)
 modules.push(myPosts)
+import agencies from './agencies'
+modules.push(agencies)
