@@ -4,11 +4,11 @@ import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
 import { getDaiLiSign, getDaiLiSignTongJi, type AgentSignItem, type AgentSignStats } from '@/core/api'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
-import { dataOf, isOk, replyOf } from '@/core/request'
+import { asNumber, asRecord, asText } from '@/core/readers'
+import { dataOf } from '@/core/request'
 import { copy } from '@/core/utils'
 import { mayLoad } from '@/features/desks/agencyRights'
-import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/tabDeskList'
+import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 import { createLongPress } from '@/features/desks/longPress'
 import { signCopyText } from '@/features/desks/signCopy'
 
@@ -61,11 +61,9 @@ export function createPage(scope: PageScope) {
 
   const desk = createDeskList<AgentItem, (typeof agentTabs)[number]>({
     tabs: agentTabs,
-    async fetch(page, tab) {
-      if (!allowed) return []
-      const res = await replyOf(getDaiLiSign({ page, pageSize: DESK_PAGE_SIZE, state: tab.state }))
-      return isOk(res) ? asList(res.Data).map(readItem) : undefined
-    },
+    may: () => allowed,
+    read: readItem,
+    fetch: (page, tab) => getDaiLiSign({ page, pageSize: DESK_PAGE_SIZE, state: tab.state }),
   })
 
   const stats = reactive({ period: 0, counts: readStats({}) })

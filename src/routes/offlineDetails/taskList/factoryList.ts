@@ -17,7 +17,7 @@ import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { copy, throttle } from '@/core/utils'
 import { mayLoad } from '@/features/desks/agencyRights'
-import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/tabDeskList'
+import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 import { createLongPress } from '@/features/desks/longPress'
 import { signCopyText } from '@/features/desks/signCopy'
 
@@ -106,12 +106,15 @@ export function createPage(scope: PageScope) {
   const desk = createDeskList<FactoryItem, (typeof factoryTabs)[number]>({
     tabs: factoryTabs,
     searchable: true,
-    async fetch(page, tab, name) {
-      if (!allowed) return []
-      const query = { page, pageSize: DESK_PAGE_SIZE, state: tab.state, ...(name ? { name } : {}) }
-      const res = await replyOf(getPartTimeJobJcShenHeList(query))
-      return isOk(res) ? asList(res.Data).map(readItem) : undefined
-    },
+    may: () => allowed,
+    read: readItem,
+    fetch: (page, tab, name) =>
+      getPartTimeJobJcShenHeList({
+        page,
+        pageSize: DESK_PAGE_SIZE,
+        state: tab.state,
+        ...(name ? { name } : {}),
+      }),
   })
 
   const report = reactive({

@@ -3,12 +3,11 @@ import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
 import { myJobList } from '@/core/api/jobs'
-import { isOk, replyOf } from '@/core/request'
-import { asList, asRecord, asText } from '@/core/readers'
+import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
 import { jumpLink } from '@/core/utils'
-import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/tabDeskList'
+import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 
 export interface MySignUpItem {
   JobId: string
@@ -51,11 +50,8 @@ export function createPage(_scope: PageScope) {
   const desk = createDeskList<MySignUpItem, (typeof signUpTabs)[number]>({
     tabs: signUpTabs,
     emptyFirst: '暂无任务',
-    async fetch(page, chosen) {
-      // A reply without Data is an empty page, not a failure.
-      const res = await replyOf(myJobList({ page, pageSize: PAGE_SIZE, type: chosen.type, state: 0 }))
-      return isOk(res) ? asList(res.Data).map(readItem) : undefined
-    },
+    read: readItem,
+    fetch: (page, chosen) => myJobList({ page, pageSize: PAGE_SIZE, type: chosen.type, state: 0 }),
   })
   const tab = reactive({
     active: computed(() => desk.tab.active),

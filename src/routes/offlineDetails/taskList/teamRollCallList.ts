@@ -3,11 +3,10 @@ import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
 import { getMySubordinateSignLogList, type TeamSignLog } from '@/core/api'
-import { asInt, asList, asNumber, asRecord, asText } from '@/core/readers'
-import { isOk, replyOf } from '@/core/request'
+import { asInt, asNumber, asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
-import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/tabDeskList'
+import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 
 export const rosterTabs = [
   { text: '待审核', state: 2 },
@@ -49,12 +48,15 @@ export function createPage(_scope: PageScope) {
   const desk = createDeskList<TeamSignLog, (typeof rosterTabs)[number]>({
     tabs: rosterTabs,
     searchable: true,
-    async fetch(page, tab, name) {
-      // The box and the list agree: every page, the first too, asks with the text in the box.
-      const query = { page, pageSize: DESK_PAGE_SIZE, state: tab.state, ...(name ? { name } : {}) }
-      const res = await replyOf(getMySubordinateSignLogList(query))
-      return isOk(res) ? asList(res.Data).map(readItem) : undefined
-    },
+    read: readItem,
+    // The box and the list agree: every page, the first too, asks with the text in the box.
+    fetch: (page, tab, name) =>
+      getMySubordinateSignLogList({
+        page,
+        pageSize: DESK_PAGE_SIZE,
+        state: tab.state,
+        ...(name ? { name } : {}),
+      }),
   })
 
   /** A query with `type` opens the tab at `currIndex`, and lists that tab's state. */
