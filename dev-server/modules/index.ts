@@ -33,3 +33,5 @@ modules.push(microTasks)
 import bots from './bots'
 modules.push(bots)
 modules.push(shortTasks)
+import agencies from './agencies'
+modules.push(agencies)

@@ -56,3 +56,33 @@ export const getFactoryInfoList = (data: { page: number; pageSize: number; searc
   get('/PartTimeJobAccount/GetFactoryInfoList', data)
 export const getFactoryInfoDetail = (data: { id: string }) =>
   get('/PartTimeJobAccount/GetFactoryInfoDetail', data)
+
+/** A full-time sign-up of a user the agent brought in. */
+export interface AgentSignItem {
+  SignId: number
+  UserName: string
+  JobName: string
+  CreateTime: string
+  Notes: string
+  WxNumber: string
+  Name: string
+  Sex: string
+  Age: string
+  Tel: string
+  WorkName: string
+  State: number
+  MsTime: string
+}
+
+/** The agent's counts over one period. */
+export interface AgentSignStats {
+  BaoMing: number
+  WeiDaoChang: number
+  ChengGong: number
+  ShiBai: number
+}
+
+export const getDaiLiSign = (data: { page: number; pageSize: number; state: number }) =>
+  get('/PartTimeJobAccount/GetDaiLiSign', data)
+export const getDaiLiSignTongJi = (data: { type: number }) =>
+  get<AgentSignStats>('/PartTimeJobAccount/GetDaiLiSignTongJi', data)

@@ -259,3 +259,84 @@ export const jieSuanState = (data: {
   YaJinState: number
 }) => post('/XianXiaJobAdmin/JieSuanState', data)
 export const signJob = (data: { Id: number | string }) => post('/XianXiaJobHome/SignJob', data)
+
+/** A sign-up on the factory-entry desk; `StateOne` picks what the desk offers. */
+export interface FactorySignLog {
+  SignId: number
+  JobId: number
+  JobName: string
+  StateOne: number
+  StateOneName: string
+  MsTime: string
+  Name: string
+  Sex: string
+  Age: string
+  Tel: string
+  WxNumber: string
+  LaoWu: string
+  MoneyNote: string
+  CopyText: string
+  State: number
+  WorkName: string
+}
+
+/** A labour agency of a job, as the report dialog lists it. */
+export interface LaoWuItem {
+  LaoWuId: number
+  Name: string
+}
+
+export interface LaoWuInfo {
+  List: LaoWuItem[]
+  Address: string
+  AreaList: EnumItem[]
+  AreaIdOne: number[]
+  AreaIdOneName: string
+  Longitude: string
+  Latitude: string
+}
+
+/** A labour agency added to a job; edited fields go out as typed. */
+export interface LaoWuRecord {
+  MoneyType: number
+  Money: number | string
+  MoneyDate: number | string
+  DeadLine: number | string
+  MoneyNote: string
+  Name: string
+  JobId: string
+  Id: number
+  MsTime: string
+  LaoWuTel: string
+}
+
+/** A sign-up of one of the user's team members. */
+export interface TeamSignLog {
+  SignId: number
+  WorkName: string
+  AccountName: string
+  SignTime: string
+  Name: string
+  Sex: string
+  Age: string
+  Tel: string
+  Nation: string
+  MoneyNote: string
+  IsLook: boolean
+}
+
+export const getPartTimeJobJcShenHeList = (data: {
+  page: number
+  pageSize: number
+  state: number
+  name?: string
+}) => get('/PartTimeJobShenHe/GetPartTimeJobJcShenHeList', data)
+export const examineSignUp = (data: { SignId: number; State: number; Time?: string; LaoWuId?: number }) =>
+  post('/PartTimeJobShenHe/PostPartTimeJobJcShenHe', data)
+export const postLaoWu = (record: LaoWuRecord) => post('/PartTimeJobShenHe/PostLaoWu', { ...record })
+export const getMySubordinateSignLogList = (data: {
+  page: number
+  pageSize: number
+  state: number
+  name?: string
+}) => get('/XianXiaJobAdmin/GetMySubordinateSignLogList', data)

@@ -1,5 +1,7 @@
-// The paged list shared by the publisher's and the staff's desks: page 1 on every (re)load, the
-// end-of-list toasts, the throttled bottom reach, and the reload after an action.
+// The paged list shared by the desks and the worker's sign-ups: a strip of tabs and a search text
+// over it, page 1 on every (re)load, later pages appended, the end-of-list toasts, the throttled
+// bottom reach and search, and the reload after an action.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { createPager } from '@/core/pager'
@@ -7,25 +9,43 @@ import { isOk, replyOf, type RequestResult } from '@/core/request'
 import { asList, asText } from '@/core/readers'
 import { throttle } from '@/core/utils'
 
-export const PAGE_SIZE = 10
+export const DESK_PAGE_SIZE = 10
 
 const toast = (title: string, duration?: number) =>
   platform.ui.toast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
-export interface DeskListRules<T> {
-  fetch: (page: number) => Promise<RequestResult<unknown>>
-  read: (raw: unknown) => T
-  /** The toast of an empty first page, if any. */
-  emptyFirst?: string
+export interface DeskTab {
+  text: string
 }
 
-export function createDeskList<T>(rules: DeskListRules<T>) {
+export interface DeskListRules<T, Tab extends DeskTab> {
+  tabs: readonly Tab[]
+  /** One page of the current tab; `name` is the search text, when any. */
+  fetch: (page: number, tab: Tab, name?: string) => Promise<RequestResult<unknown>>
+  read: (raw: unknown) => T
+  /** What an empty first page toasts; nothing when absent. */
+  emptyFirst?: string
+  /** A tab tap clears the search text. */
+  searchable?: boolean
+  /** Whether the desk may load at all; without it every page is empty and nothing is asked. */
+  may?: () => boolean
+}
+
+export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, Tab>) {
+  const tab = reactive({ active: 0 })
+  const search = reactive({ text: '' })
+  const first = rules.tabs[0]
+  if (!first) throw new Error('a desk list needs a tab')
+  const current = (): Tab => rules.tabs[tab.active] ?? first
+
   const pager = createPager<T>({
-    pageSize: PAGE_SIZE,
+    pageSize: DESK_PAGE_SIZE,
     endWhenShort: 'first',
     async fetch(page) {
+      if (rules.may && !rules.may()) return []
       // A reply without a list is an empty page, not a failure.
-      const res = await replyOf(rules.fetch(page))
+      const name = search.text === '' ? undefined : search.text
+      const res = await replyOf(rules.fetch(page, current(), name))
       return isOk(res) ? asList(res.Data).map(rules.read) : undefined
     },
     onEnd(why, page) {
@@ -35,19 +55,30 @@ export function createDeskList<T>(rules: DeskListRules<T>) {
     },
   })
 
+  /** Page 1 of the current tab, with paging on again. */
+  const init = (): Promise<boolean> => pager.reload()
+
+  /** A tab tap: the list empties at once, then page 1 of that tab. */
+  function changeTabs(index: number): Promise<unknown> {
+    if (!rules.tabs[index]) return Promise.resolve()
+    if (rules.searchable) search.text = ''
+    tab.active = index
+    pager.clear()
+    return init()
+  }
+
+  const searchNow = () => void init()
+  /** The search button: page 1 again with the box's text, at most once per 500 ms. */
+  const onSearch = (): void => throttle(searchNow, 500)
+
   const loadNext = () => void pager.loadNext()
-  const reload = () => pager.reload()
 
   function reachBottom(): void {
     if (pager.state.hasMore) throttle(loadNext, 500)
     else toast('暂无更多')
   }
 
-  /** The search button: page 1 again, at most once per 500 ms. */
-  const runSearch = () => void reload()
-  const search = () => throttle(runSearch, 500)
-
-  return { pager, state: pager.state, reload, reachBottom, search }
+  return { tab, search, current, pager, init, changeTabs, reachBottom, onSearch }
 }
 
 /** A tap with an argument through `throttle`: one stable action per kind of tap. */

@@ -1,5 +1,5 @@
 // 我的发布: the publisher's own posts by state, with the actions each state allows.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope, Query } from '@/platform/types'
 import { changeJobState, deleteJob, jobList, type PublishedJob } from '@/core/api/jobs'
@@ -8,7 +8,7 @@ import { asInt, asList, asNumber, asRecord, asText } from '@/core/readers'
 import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
-import { afterAction, createDeskList, PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
+import { afterAction, createDeskList, DESK_PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
 
 export const postTabs = [
   { text: '待审核', state: 1 },
@@ -55,20 +55,25 @@ export function readPublishedJob(raw: unknown): PublishedJob {
 }
 
 export function createPage(scope: PageScope) {
-  const filter = reactive({ active: 0, state: 0, search: '' })
-
-  const desk = createDeskList<PublishedJob>({
+  const chosen = reactive({ state: 0 })
+  const desk = createDeskList<PublishedJob, (typeof postTabs)[number]>({
+    tabs: postTabs,
+    searchable: true,
     emptyFirst: '暂无任务',
     read: readPublishedJob,
-    fetch: (page) => {
-      const text = filter.search
-      return jobList({
+    // The state is the page's own: the query may ask for one that no tab has.
+    fetch: (page, _tab, name) =>
+      jobList({
         page,
-        pageSize: PAGE_SIZE,
-        state: wireState(filter.state),
-        ...(text ? { number: text } : {}),
-      })
-    },
+        pageSize: DESK_PAGE_SIZE,
+        state: wireState(chosen.state),
+        ...(name ? { number: name } : {}),
+      }),
+  })
+  const filter = reactive({
+    active: toRef(desk.tab, 'active'),
+    state: toRef(chosen, 'state'),
+    search: toRef(desk.search, 'text'),
   })
 
   function pageLoad(query: Query): void {
@@ -82,23 +87,20 @@ export function createPage(scope: PageScope) {
   function changeTab(index: number): Promise<unknown> {
     const tab = postTabs[index]
     if (!tab) return Promise.resolve()
-    filter.search = ''
-    desk.pager.clear()
-    filter.active = index
     filter.state = tab.state
-    return desk.reload()
+    return desk.changeTabs(index)
   }
 
   const changeState = inFlight(async (job: PublishedJob, state: number): Promise<void> => {
     const res = await replyOf(changeJobState({ jobId: job.JobId, state }))
-    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.reload })
+    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.init })
   })
 
   const remove = inFlight(async (job: PublishedJob): Promise<void> => {
     const answer = await platform.ui.modal({ title: '是否删除', content: job.Name })
     if (!answer.confirm) return
     const res = await replyOf(deleteJob({ jobId: job.JobId }))
-    afterAction(scope, res, { toastMs: 1500, reloadAfter: 0, reload: desk.reload })
+    afterAction(scope, res, { toastMs: 1500, reloadAfter: 0, reload: desk.init })
   })
 
   const throttledChange = throttledTap((job: PublishedJob, state: number) => void changeState(job, state))
@@ -117,14 +119,14 @@ export function createPage(scope: PageScope) {
   const openJob = (job: PublishedJob) =>
     jumpLink(route('/offlineDetails/details/longTaskDetails', { id: job.JobId }))
 
-  const state = reactive({ filter, list: desk.state })
+  const state = reactive({ filter, list: desk.pager.state })
 
   return {
     state,
     pageLoad,
-    pageShow: desk.reload,
+    pageShow: desk.init,
     reachBottom: desk.reachBottom,
-    search: desk.search,
+    search: desk.onSearch,
     setSearch: (text: string) => void (filter.search = text),
     changeTab,
     tap,

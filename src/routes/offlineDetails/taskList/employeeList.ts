@@ -1,5 +1,5 @@
 // 员工入口: staff review the posts of every publisher by type and review state.
-import { reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { examineTask, loadReviewList, type JobReviewItem } from '@/core/api/jobs'
@@ -9,7 +9,7 @@ import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
 import { isLooselyOne } from '@/core/rights'
 import { copy } from '@/core/utils'
-import { afterAction, createDeskList, PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
+import { afterAction, createDeskList, DESK_PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
 import { isStaff, mayLoad } from '@/features/desks/rights'
 
 export const typeTabs = [
@@ -78,60 +78,53 @@ export function readReviewItem(raw: unknown): JobReviewItem {
 }
 
 export function createPage(scope: PageScope) {
-  const filter = reactive({ typeActive: 0, type: 0, stateActive: 0, state: 1, search: '' })
+  const types = reactive({ typeActive: 0, type: 0 })
   // Decided at load: without the right the desk asks nothing at all.
   let allowed = false
 
-  const desk = createDeskList<JobReviewItem>({
+  const desk = createDeskList<JobReviewItem, (typeof stateTabs)[number]>({
+    tabs: stateTabs,
+    searchable: true,
+    may: () => allowed,
     read: readReviewItem,
-    fetch: (page) => {
-      const text = filter.search
-      return loadReviewList({
+    fetch: (page, tab, name) =>
+      loadReviewList({
         page,
-        pageSize: PAGE_SIZE,
-        type: filter.type,
-        state: filter.state,
-        ...(text ? { number: text } : {}),
-      })
-    },
+        pageSize: DESK_PAGE_SIZE,
+        type: types.type,
+        state: tab.state,
+        ...(name ? { number: name } : {}),
+      }),
   })
-
-  const reload = () => (allowed ? desk.reload() : Promise.resolve(false))
+  const filter = reactive({
+    typeActive: toRef(types, 'typeActive'),
+    type: toRef(types, 'type'),
+    stateActive: toRef(desk.tab, 'active'),
+    state: computed(() => desk.current().state),
+    search: toRef(desk.search, 'text'),
+  })
 
   function pageLoad(): Promise<unknown> {
     allowed = mayLoad(isStaff)
-    return reload()
+    return desk.init()
   }
 
+  /** A type tap: that type, back at the first state. */
   function changeType(index: number): Promise<unknown> {
     const tab = typeTabs[index]
     if (!tab) return Promise.resolve()
-    desk.pager.clear()
-    filter.search = ''
-    filter.typeActive = index
-    filter.type = tab.type
-    filter.stateActive = 0
-    filter.state = 1
-    return reload()
-  }
-
-  function changeState(index: number): Promise<unknown> {
-    const tab = stateTabs[index]
-    if (!tab) return Promise.resolve()
-    desk.pager.clear()
-    filter.stateActive = index
-    filter.state = tab.state
-    filter.search = ''
-    return reload()
+    types.typeActive = index
+    types.type = tab.type
+    return desk.changeTabs(0)
   }
 
   const examine = inFlight(async (item: JobReviewItem, State: number): Promise<void> => {
     const res = await replyOf(examineTask({ JobId: item.Id, State }))
-    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload })
+    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.init })
   })
   const review = throttledTap((item: JobReviewItem, button: ReviewButton) => void examine(item, button.send))
 
-  const state = reactive({ filter, list: desk.state })
+  const state = reactive({ filter, list: desk.pager.state })
 
   return {
     state,
@@ -140,11 +133,11 @@ export function createPage(scope: PageScope) {
       if (allowed) desk.reachBottom()
     },
     search: () => {
-      if (allowed) desk.search()
+      if (allowed) desk.onSearch()
     },
     setSearch: (text: string) => void (filter.search = text),
     changeType,
-    changeState,
+    changeState: desk.changeTabs,
     review,
     reviewButtons,
     copyTel: (item: JobReviewItem) => copy(item.AccountTel),

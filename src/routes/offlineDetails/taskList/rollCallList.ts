@@ -1,14 +1,13 @@
 // 报名管理: the jobs the worker signed up for, one job type per tab.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
 import { myJobList } from '@/core/api/jobs'
-import { isOk, replyOf } from '@/core/request'
-import { asList, asRecord, asText } from '@/core/readers'
-import { createPager, type PageEnd } from '@/core/pager'
+import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
-import { jumpLink, throttle } from '@/core/utils'
+import { jumpLink } from '@/core/utils'
+import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 
 export interface MySignUpItem {
   JobId: string
@@ -29,7 +28,7 @@ export const signUpTabs = [
   { text: '实习', type: 5 },
 ] as const
 
-export const PAGE_SIZE = 10
+export const PAGE_SIZE = DESK_PAGE_SIZE
 const DETAIL = '/offlineDetails/details/longTaskDetails'
 
 function readItem(raw: unknown): MySignUpItem {
@@ -47,44 +46,18 @@ function readItem(raw: unknown): MySignUpItem {
   }
 }
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
-
 export function createPage(_scope: PageScope) {
-  const tab = reactive({ active: 0, type: signUpTabs[0].type as number })
-
-  const pager = createPager<MySignUpItem>({
-    pageSize: PAGE_SIZE,
-    endWhenShort: 'first',
-    async fetch(page) {
-      // A reply without Data is an empty page, not a failure.
-      const res = await replyOf(myJobList({ page, pageSize: PAGE_SIZE, type: tab.type, state: 0 }))
-      return isOk(res) ? asList(res.Data).map(readItem) : undefined
-    },
-    onEnd(why: PageEnd, page: number) {
-      if (why === 'empty') toast(page === 1 ? '暂无任务' : '已无更多信息')
-    },
+  const desk = createDeskList<MySignUpItem, (typeof signUpTabs)[number]>({
+    tabs: signUpTabs,
+    emptyFirst: '暂无任务',
+    read: readItem,
+    fetch: (page, chosen) => myJobList({ page, pageSize: PAGE_SIZE, type: chosen.type, state: 0 }),
   })
-
-  /** Page 1 of the active tab, with paging on again. */
-  function init(): Promise<unknown> {
-    return pager.reload()
-  }
-
-  function changeTabs(index: number): Promise<unknown> {
-    const chosen = signUpTabs[index]
-    if (!chosen) return Promise.resolve()
-    tab.active = index
-    pager.clear()
-    tab.type = chosen.type
-    return init()
-  }
-
-  const loadMySignUps = () => void pager.loadNext()
-
-  function reachBottom(): void {
-    if (pager.state.hasMore) throttle(loadMySignUps, 500)
-    else toast('暂无更多')
-  }
+  const tab = reactive({
+    active: computed(() => desk.tab.active),
+    type: computed(() => desk.current().type as number),
+  })
+  const { init, changeTabs, reachBottom } = desk
 
   function openJob(item: MySignUpItem): Promise<void> {
     return jumpLink(route(DETAIL, { id: item.JobId }))
@@ -99,7 +72,7 @@ export function createPage(_scope: PageScope) {
     return platform.nav.push(route('/pages/index/result', { list: 1 }))
   }
 
-  const state = reactive({ tab, list: pager.state })
+  const state = reactive({ tab, list: desk.pager.state })
 
   return { state, init, changeTabs, pageShow: init, reachBottom, openJob, openContact }
 }
