@@ -8,7 +8,7 @@ import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { pageDelay } from '@/core/utils'
 import { validate, type Check } from '@/core/validate'
-import { mayLoad } from '@/features/desks/agencyRights'
+import { mayLoad } from '@/features/desks/rights'
 
 /** The fixed return: a number of days where the other kinds take months. */
 export const FIXED_RETURN = 3

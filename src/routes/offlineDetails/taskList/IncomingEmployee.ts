@@ -7,7 +7,7 @@ import { getDaiLiSign, getDaiLiSignTongJi, type AgentSignItem, type AgentSignSta
 import { asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { copy } from '@/core/utils'
-import { mayLoad } from '@/features/desks/agencyRights'
+import { mayLoad } from '@/features/desks/rights'
 import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 import { createLongPress } from '@/features/desks/longPress'
 import { signCopyText } from '@/features/desks/signCopy'

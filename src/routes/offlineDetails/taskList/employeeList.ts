@@ -10,7 +10,7 @@ import { route } from '@/core/route'
 import { isLooselyOne } from '@/core/rights'
 import { copy } from '@/core/utils'
 import { afterAction, createDeskList, DESK_PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
-import { isStaff, mayLoad } from '@/features/desks/rights'
+import { mayLoad } from '@/features/desks/rights'
 
 export const typeTabs = [
   { text: '全部', type: 0 },
@@ -105,7 +105,7 @@ export function createPage(scope: PageScope) {
   })
 
   function pageLoad(): Promise<unknown> {
-    allowed = mayLoad(isStaff)
+    allowed = mayLoad('staff')
     return desk.init()
   }
 
