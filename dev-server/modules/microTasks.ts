@@ -3,6 +3,7 @@
 import type { Module } from './index'
 import { authed, fail, ok, type Ctx } from '../router'
 import type { Db } from '../db'
+import { wxPayOrderOf } from './money'
 
 interface MicroTaskState {
   platforms: unknown[]
@@ -56,15 +57,7 @@ const microTasks: Module = (r) => {
       const prepayid = `wx${Date.now()}${s.orders.length}`
       s.tasks.push({ ...ctx.body, Number: Number_, State: '待支付', AccountId: ctx.user.Id })
       s.orders.push({ prepayid, Number: Number_, AccountId: ctx.user.Id, key, State: '待支付' })
-      return ok({
-        appid: 'wxdev0000000000',
-        noncestr: prepayid.slice(-8),
-        package: 'Sign=WXPay',
-        partnerid: '1900000000',
-        prepayid,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'dev-sign',
-      })
+      return ok(wxPayOrderOf(prepayid))
     }),
   )
 
