@@ -62,6 +62,8 @@ describe('micro-task journeys', () => {
     await preview.getByRole('button', { name: '支付订单' }).click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expect.poll(() => sheet.textContent()).toContain('支付成功（开发替身）')
+    // The pay button spins while the sheet is up, and keeps its name.
+    expect(await preview.getByRole('button', { name: '支付订单' }).count()).toBe(1)
     await sheet.getByText('支付成功（开发替身）').click()
     await expect.poll(() => toast(page).textContent()).toBe('支付成功，已提交审核')
     await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')

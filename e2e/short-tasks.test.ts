@@ -139,6 +139,17 @@ describe('short-task journeys', () => {
     expect(await lastRequest('/Wx/GetTel')).toBeFalsy()
   })
 
+  it.each(['/offlineDetails/details/details?id=999', '/pages/index/details?id=999'])(
+    '%s, a task the server does not know, shows the empty state and no bare bar',
+    async (url) => {
+      const page = await openApp(browser, url)
+      await expect.poll(() => toast(page).textContent()).toBe('任务不存在')
+      await expect.poll(() => front(page).getByText('暂无数据').isVisible()).toBe(true)
+      expect(await front(page).getByRole('button').count()).toBe(0)
+      expect(await findings(page)).toEqual([])
+    },
+  )
+
   it.each([
     ['/pages/index/details?id=46', '年会礼仪'],
     [

@@ -30,6 +30,22 @@ describe('the micro-task endpoints of the dev server', () => {
     expect((await call('POST', '/JobPersonV2/PostGlyJob', { ...task, Amount: 'abc' }, token)).Code).toBe(400)
   })
 
+  it('takes the payment outcome: a paid task goes to review, a failed one may be ordered again', async () => {
+    const token = await login('13800000001')
+    const paid = (await call('POST', '/JobPersonV2/PostGlyJob', task, token)).Data
+    await call('POST', '/JobPersonV2/WxPayNotify', { prepayid: paid.prepayid, result: 'SUCCESS' })
+    const again = await call('POST', '/JobPersonV2/WxPayNotify', { prepayid: paid.prepayid, result: 'FAIL' })
+    expect(again.Data.State).toBe('已支付')
+    expect((await call('POST', '/JobPersonV2/PostGlyJob', task, token)).Data).not.toBeNull()
+    const other = { ...task, Title: '评论' }
+    const failed = (await call('POST', '/JobPersonV2/PostGlyJob', other, token)).Data
+    await call('POST', '/JobPersonV2/WxPayNotify', { prepayid: failed.prepayid, result: 'FAIL' })
+    expect((await call('POST', '/JobPersonV2/PostGlyJob', other, token)).Data).toMatchObject({
+      prepayid: expect.any(String),
+    })
+    expect((await call('POST', '/JobPersonV2/WxPayNotify', { prepayid: 'nope' })).Code).toBe(400)
+  })
+
   it.each([
     [{ Number: 'MT1003', Img: ['/a.png'], Notes: '' }, 200],
     [{ Number: 'MT1003', Img: [], Notes: '' }, 400],

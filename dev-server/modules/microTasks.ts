@@ -3,6 +3,7 @@
 import type { Module } from './index'
 import { authed, fail, ok, type Ctx } from '../router'
 import type { Db } from '../db'
+import { wxPayOrderOf } from './money'
 
 interface MicroTaskState {
   platforms: unknown[]
@@ -10,7 +11,7 @@ interface MicroTaskState {
   tasks: Record<string, unknown>[]
   templates: Record<string, unknown>[]
   results: Record<string, unknown>[]
-  orders: { prepayid: string; Number: string; AccountId: number; key: string }[]
+  orders: { prepayid: string; Number: string; AccountId: number; key: string; State: string }[]
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -51,22 +52,28 @@ const microTasks: Module = (r) => {
       if (!text(ctx.body.Title).trim()) return fail(400, '请输入任务标题')
       if (!(Number(ctx.body.Amount) > 0)) return fail(400, '任务总金额不得为0且不能小于0')
       const key = taskKey(ctx)
-      if (s.orders.some((o) => o.key === key)) return ok(null)
+      if (s.orders.some((o) => o.key === key && o.State === '待支付')) return ok(null)
       const Number_ = `MT${2000 + s.tasks.length}`
       const prepayid = `wx${Date.now()}${s.orders.length}`
       s.tasks.push({ ...ctx.body, Number: Number_, State: '待支付', AccountId: ctx.user.Id })
-      s.orders.push({ prepayid, Number: Number_, AccountId: ctx.user.Id, key })
-      return ok({
-        appid: 'wxdev0000000000',
-        noncestr: prepayid.slice(-8),
-        package: 'Sign=WXPay',
-        partnerid: '1900000000',
-        prepayid,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'dev-sign',
-      })
+      s.orders.push({ prepayid, Number: Number_, AccountId: ctx.user.Id, key, State: '待支付' })
+      return ok(wxPayOrderOf(prepayid))
     }),
   )
+
+  // What WeChat Pay tells the operator's server once a task's payment is done or failed: a paid
+  // task goes to review; a failed one stays unpaid and may be posted again.
+  r.post('/JobPersonV2/WxPayNotify', (ctx) => {
+    const s = stateOf(ctx.db)
+    const order = s.orders.find((o) => o.prepayid === text(ctx.body.prepayid))
+    if (!order) return fail(400, '订单不存在')
+    if (order.State !== '待支付') return ok(order)
+    const paid = text(ctx.body.result) === 'SUCCESS'
+    order.State = paid ? '已支付' : '支付失败'
+    const task = s.tasks.find((t) => t.Number === order.Number)
+    if (paid && task) task.State = '审核中'
+    return ok(order)
+  })
 
   r.post(
     '/JobTemplate/GetJboTemplate',

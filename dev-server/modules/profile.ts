@@ -118,17 +118,20 @@ const profile: Module = (r, env) => {
     return ok({ IsCun: false, Token: '', OpenId: who.OpenId, SessionKey, Unionid: who.Unionid })
   })
 
+  r.post('/Wx/GetTelOne', (ctx) =>
+    phoneGrant(ctx, text(ctx.body.Number), 'registered by the WeChat phone grant'),
+  )
+}
+
+/** The WeChat phone grant: the user of the granted phone, registered if new, with a token. */
+export function phoneGrant(ctx: Ctx, inviter: string, note: string) {
+  const b = ctx.body
+  if (!text(b.session_key) || !text(b.openId)) return fail(400, '登录信息已失效，请重新获取')
   // The stand-in grant's encryptedData carries "dev-phone-<phone>".
-  r.post('/Wx/GetTelOne', (ctx) => {
-    const b = ctx.body
-    if (!text(b.session_key) || !text(b.openId)) return fail(400, '登录信息已失效，请重新获取')
-    const tel = /^dev-phone-(1\d{10})$/.exec(text(b.encryptedData))?.[1]
-    if (!tel) return fail(400, '手机号解密失败')
-    const user =
-      ctx.db.users.find((u) => u.Tel === tel) ??
-      addUser(ctx.db, { tel, inviter: text(b.Number), note: 'registered by the WeChat phone grant' })
-    return ok(issueToken(ctx.db, user))
-  })
+  const tel = /^dev-phone-(1\d{10})$/.exec(text(b.encryptedData))?.[1]
+  if (!tel) return fail(400, '手机号解密失败')
+  const user = ctx.db.users.find((u) => u.Tel === tel) ?? addUser(ctx.db, { tel, inviter, note })
+  return ok(issueToken(ctx.db, user))
 }
 
 export default profile

@@ -1,8 +1,9 @@
 // Short offline tasks of the older task model: the detail, its WeChat login, the worker's sign-ups
 // with their deposit, and the publisher's admission and settlement. State lives in db.data.shortTasks.
 import type { Module } from './index'
+import { phoneGrant } from './profile'
 import { authed, fail, field, ok, pageOf, type Ctx } from '../router'
-import { addUser, issueToken, type Db } from '../db'
+import { issueToken, type Db } from '../db'
 
 interface ShortTask {
   Id: number
@@ -94,17 +95,7 @@ const shortTasks: Module = (r) => {
     return ok({ IsCun: false, Token: '', OpenId, SessionKey })
   })
 
-  // The stand-in grant's encryptedData carries "dev-phone-<phone>".
-  r.post('/Wx/GetTel', (ctx) => {
-    const b = ctx.body
-    if (!text(b.session_key) || !text(b.openId)) return fail(400, '登录信息已失效，请重新获取')
-    const tel = /^dev-phone-(1\d{10})$/.exec(text(b.encryptedData))?.[1]
-    if (!tel) return fail(400, '手机号解密失败')
-    const user =
-      ctx.db.users.find((u) => u.Tel === tel) ??
-      addUser(ctx.db, { tel, inviter: '', note: 'registered from a short task by the WeChat phone grant' })
-    return ok(issueToken(ctx.db, user))
-  })
+  r.post('/Wx/GetTel', (ctx) => phoneGrant(ctx, '', 'registered from a short task by the WeChat phone grant'))
 
   r.get('/XianXiaJobAdmin/MesList', (ctx) => ok(data(ctx.db).templateIds))
 

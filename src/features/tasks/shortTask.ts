@@ -52,9 +52,15 @@ export function useShortTaskDetail() {
   const hideBar = shallowRef(false)
   // Replaced whole by each reply, in the order replies arrive; empty until the first.
   const detail = shallowRef<Record<string, unknown>>({})
+  // A load ended without a record (refused, offline, an id the server does not know).
+  const missed = shallowRef(false)
 
   const view = reactive({
     hideBar: computed(() => hideBar.value),
+    /** A record arrived: the card and the bar are drawn only then. */
+    loaded: computed(() => Object.keys(detail.value).length > 0),
+    /** No record came: the page shows its empty state. */
+    missing: computed(() => missed.value && Object.keys(detail.value).length === 0),
     name: computed(() => asText(detail.value.Name)),
     labels: computed(() =>
       asList<unknown>(detail.value.Label)
@@ -81,6 +87,7 @@ export function useShortTaskDetail() {
   async function loadDetail(): Promise<void> {
     const data = await dataOf(xianXiaJobDetail({ xianXiaJobId: id.value }))
     if (data !== undefined) detail.value = asRecord(data)
+    else missed.value = true
   }
 
   /** The copy text; the clipboard's own notice is all the user sees. */

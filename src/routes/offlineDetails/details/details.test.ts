@@ -106,6 +106,19 @@ describe('short task detail', () => {
     expect(t.server.sent('GET', DETAIL)).toHaveLength(2)
     expect(p.state.task.stateName).toBe('已报名')
   })
+
+  it.each([
+    ['details', () => open()],
+    ['its twin', () => openPage<TwinDetailsPage>('/pages/index/details?id=31', createTwin)],
+  ])('%s shows the empty state, not a bare card, when no record comes', async (_, openIt) => {
+    const t = serve()
+    t.server.code('GET', DETAIL, 400, '任务不存在')
+    const p = await openIt()
+    expect(p.state.task).toMatchObject({ loaded: false, missing: true })
+    t.server.ok('GET', DETAIL, task())
+    await p.loadDetail()
+    expect(p.state.task).toMatchObject({ loaded: true, missing: false, name: '展会签到员' })
+  })
 })
 
 describe('login probe', () => {
