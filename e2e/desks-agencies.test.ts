@@ -92,7 +92,13 @@ describe('the factory-entry desk, later steps', () => {
     await expect.poll(() => dialog.getByText('地区：开发区|周市镇').isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '修改地址' }).click()
     const address = page.getByRole('dialog', { name: '修改地址' })
-    await address.getByLabel('地址：').fill('昆山市新地址1号')
+    // The job's whole address shows in the field, not its first half.
+    const field = address.getByLabel('地址：')
+    await expect.poll(() => field.inputValue()).toBe('江苏省昆山市开发区前进东路88号')
+    expect(
+      await field.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+    ).toBe(true)
+    await field.fill('昆山市新地址1号')
     await shot(page, 'address-dialog')
     expect(await a11yFindings(page)).toEqual([])
     await address.getByRole('button', { name: '确认' }).click()

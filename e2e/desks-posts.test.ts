@@ -120,6 +120,19 @@ describe('the publisher and staff desks', () => {
     await page.context().close()
   })
 
+  it('a deleted post leaves the list, and its toast stays up through the reload', async () => {
+    const page = await openApp(browser, '/offlineDetails/taskList/FBList?type=1&currIndex=0', {
+      as: PUBLISHER,
+    })
+    const post = card(page, '饮品新品试吃推广员')
+    await post.getByRole('button', { name: '删除任务' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => post.count()).toBe(0)
+    await page.waitForTimeout(600)
+    expect(await toast(page).textContent()).toBe('删除成功')
+    await page.context().close()
+  })
+
   it('the sign-ups of a post open the applicant resume and copy a hidden applicant', async () => {
     const page = await openApp(browser, '/offlineDetails/taskList/FBList?type=4&currIndex=2', {
       as: PUBLISHER,

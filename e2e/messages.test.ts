@@ -100,7 +100,7 @@ describe('message centre: accessibility and reloads', () => {
 describe('my sign-ups', () => {
   it('pages to the end: 10, then 4 more, then "已无更多信息", then "暂无更多"', async () => {
     const page = await openApp(browser, '/offlineDetails/taskList/rollCallList', { as: '13800000001' })
-    const items = front(page).locator('.item')
+    const items = front(page).locator('.desk-item')
     await expect.poll(() => items.count()).toBe(10)
     expect(await lastRequest('/PartTimeJob/MyJobList')).toMatchObject({
       query: { page: '1', pageSize: '10', type: '2', state: '0' },
@@ -126,11 +126,11 @@ describe('my sign-ups', () => {
 
   it('switching to "实习" asks for type 5 from page 1 and shows the empty state', async () => {
     const page = await openApp(browser, '/offlineDetails/taskList/rollCallList', { as: '13800000001' })
-    await expect.poll(() => front(page).locator('.item').count()).toBe(10)
+    await expect.poll(() => front(page).locator('.desk-item').count()).toBe(10)
     await front(page).getByRole('tab', { name: '实习' }).click()
     await expect.poll(() => toastText(page)).toBe('暂无任务')
     expect(await lastRequest('/PartTimeJob/MyJobList')).toMatchObject({ query: { page: '1', type: '5' } })
-    expect(await front(page).locator('.item').count()).toBe(0)
+    expect(await front(page).locator('.desk-item').count()).toBe(0)
     expect(await front(page).locator('.van-empty').isVisible()).toBe(true)
     await page.close()
   })

@@ -93,15 +93,24 @@ export function throttledTap<A extends unknown[]>(fn: (...args: A) => unknown, i
   }
 }
 
-/** On success: the reply's message, then page 1 again after the given delay (0: at once). */
-export function afterAction(
+/**
+ * On success: the reply's message, and page 1 again after the given delay. With no delay the page
+ * is asked for at once and the message shows when it has come, as the request's loading indicator
+ * would otherwise take the message's place at once.
+ */
+export async function afterAction(
   scope: PageScope,
   res: RequestResult<unknown> | undefined,
   o: { toastMs: number; reloadAfter: number; reload: () => unknown },
-): boolean {
+): Promise<boolean> {
   if (!isOk(res)) return false
-  toast(asText(res.Message), o.toastMs)
-  if (o.reloadAfter > 0) scope.setTimeout(() => void o.reload(), o.reloadAfter)
-  else void o.reload()
+  const message = asText(res.Message)
+  if (o.reloadAfter > 0) {
+    toast(message, o.toastMs)
+    scope.setTimeout(() => void o.reload(), o.reloadAfter)
+  } else {
+    await o.reload()
+    toast(message, o.toastMs)
+  }
   return true
 }

@@ -93,14 +93,14 @@ export function createPage(scope: PageScope) {
 
   const changeState = inFlight(async (job: PublishedJob, state: number): Promise<void> => {
     const res = await replyOf(changeJobState({ jobId: job.JobId, state }))
-    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.init })
+    await afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.init })
   })
 
   const remove = inFlight(async (job: PublishedJob): Promise<void> => {
     const answer = await platform.ui.modal({ title: '是否删除', content: job.Name })
     if (!answer.confirm) return
     const res = await replyOf(deleteJob({ jobId: job.JobId }))
-    afterAction(scope, res, { toastMs: 1500, reloadAfter: 0, reload: desk.init })
+    await afterAction(scope, res, { toastMs: 1500, reloadAfter: 0, reload: desk.init })
   })
 
   const throttledChange = throttledTap((job: PublishedJob, state: number) => void changeState(job, state))

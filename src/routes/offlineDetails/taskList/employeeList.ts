@@ -120,7 +120,7 @@ export function createPage(scope: PageScope) {
 
   const examine = inFlight(async (item: JobReviewItem, State: number): Promise<void> => {
     const res = await replyOf(examineTask({ JobId: item.Id, State }))
-    afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.init })
+    await afterAction(scope, res, { toastMs: 2000, reloadAfter: 1000, reload: desk.init })
   })
   const review = throttledTap((item: JobReviewItem, button: ReviewButton) => void examine(item, button.send))
 
