@@ -27,6 +27,16 @@ describe('cloud-dispatch bot accounts', () => {
     await shot(page, 'list')
 
     await list.getByRole('button', { name: '管理', exact: true }).click()
+    // Each menu entry reads on one line, not a glyph a line in the toggle's narrow width.
+    for (const name of ['新增', '续费']) {
+      const lines = await list.getByRole('button', { name, exact: true }).evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+      expect(lines).toBe(1)
+    }
+    await shot(page, 'menu')
     await list.getByRole('button', { name: '新增' }).click()
     const popup = page.locator('.van-popup:visible')
     await expect.poll(() => popup.getByRole('button', { name: '添加新权限' }).isVisible()).toBe(true)

@@ -148,6 +148,18 @@ describe('the bot QR login', () => {
     expect(polls()).toHaveLength(1)
   })
 
+  it('刷新二维码 during the 2-second wait after the login finished starts no new login', async () => {
+    const { t, p } = await open(reply(200, QR), reply(201, '', '登录成功'))
+    await tick(6000)
+    expect(t.toasts.at(-1)?.title).toBe('登录成功')
+    p.refresh()
+    await tick(1000)
+    expect([t.server.sent('GET', START).length, p.state.qr]).toEqual([1, QR])
+    await tick(1000)
+    expect(t.navigator.stack().map((e) => e.route)).toEqual([LIST])
+    expect(polls()).toHaveLength(2)
+  })
+
   it('leaving during the 2-second wait after the login finished pops no second page', async () => {
     const { t } = await open(reply(201, '', '登录成功'))
     await tick(3000)

@@ -33,6 +33,8 @@ export function createPage(scope: PageScope) {
   let attempt = 0
   let countdown: number | undefined
   let pollTimer: number | undefined
+  // Set by Code 201: the page only waits to go back, and starts no further login.
+  let finished = false
 
   function stopCountdown(): void {
     scope.clearTimer(countdown)
@@ -56,6 +58,7 @@ export function createPage(scope: PageScope) {
     if (mine !== attempt || res === undefined || res === 401) return
     polls++
     if (Number(res.Code) === 201) {
+      finished = true
       const message = asText(res.Message)
       if (message) toast(message)
       scope.setTimeout(() => void platform.nav.back(), BACK_MS)
@@ -89,6 +92,8 @@ export function createPage(scope: PageScope) {
 
   /** "刷新二维码": a new login once a QR code has been shown. */
   function refresh(): void {
+    // A new login now would start behind the slot just logged in, and its code would never show.
+    if (finished) return
     if (!state.qr) {
       toast(WAIT_FIRST)
       return
