@@ -40,7 +40,13 @@ function startChromium(port: number): Promise<Chrome> {
   const close = async () => {
     if (child.exitCode === null) child.kill()
     await exited
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 })
+    // The browser's helpers may still be writing its cache a moment after it has gone: a profile
+    // left behind is a leftover to report, not a failed measurement.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch (e) {
+      console.warn(`bench: could not remove ${profile}: ${(e as Error).message}`)
+    }
   }
   return new Promise((ok, fail) => {
     let err = ''

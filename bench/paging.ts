@@ -112,14 +112,16 @@ export async function pageThrough(
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, opts.selector)
   // Let the first screen settle (lazy parts, idle-time fetches) before the mark.
   await page.waitForTimeout(1500)
+  // Before the trace: the first locator call evaluates the test driver's own script in the page,
+  // a long task that is not the app's.
+  const box = await page.locator(body).boundingBox()
+  if (!box) throw new Error('no page body to scroll')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   const heapBefore = await heapAfterGc(cdp)
   const browser = page.context().browser()
   if (!browser) throw new Error('no browser to trace the paging')
   await browser.startTracing(page, { categories: ['toplevel'] })
   let cards = await countCards(page, opts.selector)
-  const box = await page.locator(body).boundingBox()
-  if (!box) throw new Error('no page body to scroll')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   while (cards < opts.total) {
     // A thumb's flick: wheel steps of most of a screen, until the next page has been appended.
     const until = Date.now() + opts.pageTimeoutMs

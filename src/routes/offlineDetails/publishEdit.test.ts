@@ -231,6 +231,25 @@ describe('long-job edit form', () => {
     expect(page.state.job.VideoUrl).toBe('')
   })
 
+  it('opens a finished video full screen and closes it; an item uploading or failed opens nothing', async () => {
+    const { t, page } = await openForm()
+    let answer: (reply: ReturnType<typeof uploadReply>) => void = () => undefined
+    t.answers.upload = () => new Promise((ok) => (answer = ok))
+    const pending = page.uploadVideos([{ file: new Blob(['v']), name: 'v.mp4' }])
+    page.previewVideo(1)
+    expect(page.state.preview).toBe('')
+    answer({ statusCode: 200, data: '<html>' })
+    await pending
+    expect(page.state.videos.map((v) => v.status)).toEqual(['', 'failed'])
+    page.previewVideo(1)
+    page.previewVideo(5)
+    expect(page.state.preview).toBe('')
+    page.previewVideo(0)
+    expect(page.state.preview).toBe('http://h/v.mp4')
+    page.closePreview()
+    expect(page.state.preview).toBe('')
+  })
+
   it('refuses an age range whose highest age is below the lowest', async () => {
     const { t, page } = await openForm()
     page.changeAge(30, 20)

@@ -103,6 +103,8 @@ export function createPage(scope: PageScope) {
     videos: [] as GridItem[],
     picker: undefined as PickerName | undefined,
     sheetOpen: false,
+    /** The address of the video shown full screen, or empty. */
+    preview: '',
   })
 
   function applyDetail(data: unknown): void {
@@ -273,6 +275,16 @@ export function createPage(scope: PageScope) {
     state.job.VideoUrl = state.videos.filter((v) => v.status === '' && v.url).at(-1)?.url ?? ''
   }
 
+  /** Only a finished video opens: an item still uploading, or failed, has nothing to play. */
+  function previewVideo(index: number): void {
+    const video = state.videos[index]
+    if (video?.status === '' && video.url) state.preview = video.url
+  }
+
+  function closePreview(): void {
+    state.preview = ''
+  }
+
   function check(): boolean {
     const j = state.job
     if (asText(j.Name) === '') return fails('请输入标题')
@@ -345,6 +357,8 @@ export function createPage(scope: PageScope) {
     removeImage,
     uploadVideos,
     deleteVideo,
+    previewVideo,
+    closePreview,
     check,
     body,
     startPay,
