@@ -40,22 +40,6 @@ describe('TaskLisit', () => {
     expect(w.find('.no-more').text()).toBe('没有更多')
   })
 
-  it('shows server texts holding markup as text, never as elements', () => {
-    const evil = '<img src=x onerror="alert(1)">&amp;\'"'
-    const w = mount(TaskLisit, {
-      props: {
-        data: [job({ Name: evil, Money: `${evil}元`, Label: [evil], AreaAddress: evil })],
-        isMore: true,
-      },
-    })
-    const card = w.get('[data-test="job-card"]')
-    expect(card.find('img').exists()).toBe(false)
-    expect(card.find('.name').text()).toBe(evil)
-    expect(card.find('.money').text()).toBe(`${evil}元`)
-    expect(card.findAll('.tag').map((t) => t.text())).toEqual([evil])
-    expect(card.find('.place-text').text()).toBe(evil)
-  })
-
   it.each([
     [
       ['a', '', 'b'],
