@@ -80,6 +80,8 @@ describe('short-task journeys', () => {
     await expect.poll(() => dialog(page).getByText('请输入拒绝理由').count()).toBe(2)
     await shot(page, 'short-refusal-tip')
     await dialog(page).getByLabel('拒绝理由').fill('时间不合适')
+    // The confirm button stays busy a moment after the tip, keeping its name while it spins.
+    await expect.poll(() => dialog(page).locator('.van-button--loading').count()).toBe(0)
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('已拒绝')
     expect((await lastRequest('/XianXiaJobAdmin/LuQuState')).body).toEqual({
