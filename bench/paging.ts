@@ -96,8 +96,16 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 const FLICK_PX = 800
 const FLICK_GAP_MS = 80
 
+/** Cards the list holds: one past the highest list index drawn (pages far up are not drawn). */
 const countCards = (page: Page, selector: string) =>
-  page.evaluate((sel) => document.querySelectorAll(sel).length, selector)
+  page.evaluate(
+    (sel) =>
+      Math.max(
+        0,
+        ...Array.from(document.querySelectorAll<HTMLElement>(sel), (e) => Number(e.dataset.index) + 1),
+      ),
+    selector,
+  )
 
 /**
  * Pages an opened home (first cards drawn, signed in) to `total` cards by scrolling its page body

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp, routeOf, front, lastRequest, useBrowser } from './helpers'
+import { openApp, routeOf, front, lastRequest, override, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 const LIST = '/PartTimeJobHome/PartTimeJobList'
@@ -59,6 +59,40 @@ describe('the home tabs', () => {
     await expect.poll(() => noMore.isVisible()).toBe(true)
     expect(await cards(page).count()).toBeGreaterThan(10)
     expect((await listBody()).Page).toBeGreaterThan(1)
+  })
+
+  it('a long list draws only the pages near the view, and the cards above come back on the way up', async () => {
+    const page = await openApp(browser, '/pages/index/index', { as: '13800000001' })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const firstName = await cards(page).first().locator('.name').textContent()
+    const PAGES = 5
+    for (let n = 1; n <= PAGES; n++) {
+      const data = Array.from({ length: 10 }, (_, i) => ({
+        Id: 9000 + n * 10 + i,
+        Name: `长列表岗位 ${n * 10 + i + 1}`,
+        Money: '150元/天',
+        Label: ['日结'],
+        AreaAddress: '上海市 浦东新区',
+        BmState: 1,
+      }))
+      await override({ path: LIST, data, times: 1 })
+    }
+    const body = front(page).locator('.page-body')
+    const last = () => front(page).getByText(`长列表岗位 ${(PAGES + 1) * 10}`, { exact: true })
+    for (let i = 0; i < 20 && !(await last().count()); i++) {
+      await toBottom(page)
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => last().isVisible()).toBe(true)
+    // The first pages are boxes of their height now: fewer cards are drawn than the list holds.
+    expect(await cards(page).count()).toBeLessThan((PAGES + 1) * 10)
+    expect(await cards(page).first().getAttribute('data-index')).not.toBe('0')
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => cards(page).first().getAttribute('data-index')).toBe('0')
+    expect(await cards(page).first().locator('.name').textContent()).toBe(firstName)
+    expect(await cards(page).first().isVisible()).toBe(true)
+    await cards(page).first().click()
+    await expect.poll(() => routeOf(page)).toMatch(/^\/offlineDetails\/details\/longTaskDetails\?id=\d+$/)
   })
 
   it('keeps a city chosen in the popup after a reload', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nth } from '@/testing/homeFixture'
 import TaskLisit from './TaskLisit.vue'
 import type { JobListItem } from '@/core/api/home'
@@ -101,5 +101,96 @@ describe('TaskLisit', () => {
     await nth(cards, 12).trigger('click')
     await nth(cards, 25).find('.tag').trigger('click')
     expect(w.emitted('jumpDetails')).toEqual([[12], [25]])
+  })
+})
+
+describe('TaskLisit far from the scrolled view', () => {
+  // Stands in for the browser's observer: the test says what is in view.
+  class Observer {
+    static last: Observer | undefined
+    observed = new Set<Element>()
+    disconnected = false
+    constructor(
+      readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+      readonly options: IntersectionObserverInit,
+    ) {
+      Observer.last = this
+    }
+    observe(el: Element) {
+      this.observed.add(el)
+    }
+    unobserve(el: Element) {
+      this.observed.delete(el)
+    }
+    disconnect() {
+      this.disconnected = true
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  const page = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => job({ Id: from + i, Name: `第${from + i}` }))
+  const boxes = (w: VueWrapper) => w.findAll('.task-list > div')
+  const names = (w: VueWrapper) => w.findAll('.name').map((n) => n.text())
+  async function seen(w: VueWrapper, g: number, inView: boolean, height = 900, rootHeight = 600) {
+    const target = nth(boxes(w), g).element
+    Observer.last?.report([
+      {
+        target,
+        isIntersecting: inView,
+        boundingClientRect: { height } as DOMRectReadOnly,
+        rootBounds: { height: rootHeight } as DOMRectReadOnly,
+      },
+    ])
+    await w.vm.$nextTick()
+  }
+
+  function open() {
+    vi.stubGlobal('IntersectionObserver', Observer)
+    const scroller = document.createElement('div')
+    scroller.style.overflowY = 'auto'
+    document.body.append(scroller)
+    const w = mount(TaskLisit, {
+      props: { data: [...page(0), ...page(10)], isMore: true },
+      attachTo: scroller,
+    })
+    return { w, scroller }
+  }
+
+  it('drops a page that leaves the kept range for a box of its height, and draws it again on its way back', async () => {
+    const { w, scroller } = open()
+    expect(Observer.last?.options).toMatchObject({ root: scroller, rootMargin: '200% 0px' })
+    expect(Observer.last?.observed.size).toBe(2)
+    await seen(w, 0, false)
+    expect(names(w)).toEqual(Array.from({ length: 10 }, (_, i) => `第${10 + i}`))
+    expect(nth(boxes(w), 0).attributes('style')).toBe('height: 900px;')
+    // The cards left keep their place in the list: a tap reports the right job.
+    await w.findAll('[data-test="job-card"]')[3]?.trigger('click')
+    expect(w.emitted('jumpDetails')).toEqual([[13]])
+    await seen(w, 0, true)
+    expect(names(w)).toHaveLength(20)
+    expect(nth(boxes(w), 0).attributes('style')).toBeUndefined()
+    w.unmount()
+    expect(Observer.last?.disconnected).toBe(true)
+  })
+
+  it.each([
+    ['the page is hidden under another', 900, 0],
+    ['the box has no height', 0, 600],
+  ])('keeps its cards when %s', async (_, height, rootHeight) => {
+    const { w } = open()
+    await seen(w, 0, false, height, rootHeight)
+    expect(names(w)).toHaveLength(20)
+  })
+
+  it('draws a page anew once its jobs change, even where the old ones were dropped', async () => {
+    const { w } = open()
+    await seen(w, 0, false)
+    const box = nth(boxes(w), 0).element
+    await w.setProps({ data: page(100) })
+    expect(names(w)).toEqual(Array.from({ length: 10 }, (_, i) => `第${100 + i}`))
+    expect(nth(boxes(w), 0).element).toBe(box)
+    expect(Observer.last?.observed.has(box)).toBe(true)
+    expect(Observer.last?.observed.size).toBe(1)
   })
 })
