@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Module } from './index'
 import { authed, fail, field, ok, type Ctx } from '../router'
 import type { Db, User } from '../db'
-import { wxPayOrderOf } from './money'
+import { wxPayNotified, wxPayOrderOf } from './money'
 
 interface Slot {
   Id: number
@@ -199,14 +199,11 @@ const bots: Module = (r) => {
   )
   r.post('/YunFaDan/WxPayNotify', (ctx) => {
     const s = stateOf(ctx.db)
-    const order = s.orders.find((o) => o.prepayid === text(ctx.body.prepayid))
-    if (!order) return fail(400, '订单不存在')
-    if (order.State !== '待支付') return ok(order)
-    const user = ctx.db.users.find((u) => u.Id === order.AccountId)
-    const paid = text(ctx.body.result) === 'SUCCESS' && user !== undefined
-    order.State = paid ? '已支付' : '支付失败'
-    if (paid && user) apply(s, user, order.Type, order.AccountYunFaDanId, order.Month)
-    return ok(order)
+    return wxPayNotified(ctx, s.orders, (order) => {
+      const user = ctx.db.users.find((u) => u.Id === order.AccountId)
+      if (!user) return false
+      apply(s, user, order.Type, order.AccountYunFaDanId, order.Month)
+    })
   })
 }
 

@@ -3,7 +3,7 @@
 import type { Module } from './index'
 import { authed, fail, ok, type Ctx } from '../router'
 import type { Db } from '../db'
-import { wxPayOrderOf } from './money'
+import { wxPayNotified, wxPayOrderOf } from './money'
 
 interface MicroTaskState {
   platforms: unknown[]
@@ -65,14 +65,10 @@ const microTasks: Module = (r) => {
   // task goes to review; a failed one stays unpaid and may be posted again.
   r.post('/JobPersonV2/WxPayNotify', (ctx) => {
     const s = stateOf(ctx.db)
-    const order = s.orders.find((o) => o.prepayid === text(ctx.body.prepayid))
-    if (!order) return fail(400, '订单不存在')
-    if (order.State !== '待支付') return ok(order)
-    const paid = text(ctx.body.result) === 'SUCCESS'
-    order.State = paid ? '已支付' : '支付失败'
-    const task = s.tasks.find((t) => t.Number === order.Number)
-    if (paid && task) task.State = '审核中'
-    return ok(order)
+    return wxPayNotified(ctx, s.orders, (order) => {
+      const task = s.tasks.find((t) => t.Number === order.Number)
+      if (task) task.State = '审核中'
+    })
   })
 
   r.post(

@@ -160,6 +160,24 @@ export const wxPayOrderOf = (prepayid: string) => ({
   sign: 'dev-sign',
 })
 
+/**
+ * WeChat Pay's report that an order's payment is done or failed, as the operator's server takes it:
+ * an order is settled once; `applyPaid` carries out a successful payment and returns false if it
+ * cannot, which leaves the order failed.
+ */
+export function wxPayNotified<O extends { prepayid: string; State: string }>(
+  ctx: Ctx,
+  orders: O[],
+  applyPaid: (order: O) => boolean | void,
+) {
+  const order = orders.find((o) => o.prepayid === text(ctx.body.prepayid))
+  if (!order) return fail(400, '订单不存在')
+  if (order.State !== '待支付') return ok(order)
+  const paid = text(ctx.body.result) === 'SUCCESS' && applyPaid(order) !== false
+  order.State = paid ? '已支付' : '支付失败'
+  return ok(order)
+}
+
 const list = (ctx: Ctx, rows: unknown[]) => ok(pageOf(rows, field(ctx, 'page'), field(ctx, 'pageSize')))
 
 const money: Module = (r) => {
@@ -343,14 +361,9 @@ const money: Module = (r) => {
     }),
   )
   // What WeChat Pay tells the operator's server once a payment is done or failed.
-  r.post('/PartTimeJobAccount/WxPayNotify', (ctx) => {
-    const s = stateOf(ctx.db)
-    const order = s.orders.find((o) => o.prepayid === text(ctx.body.prepayid))
-    if (!order) return fail(400, '订单不存在')
-    if (order.State !== '待支付') return ok(order)
-    const paid = text(ctx.body.result) === 'SUCCESS'
-    order.State = paid ? '已支付' : '支付失败'
-    if (paid) {
+  r.post('/PartTimeJobAccount/WxPayNotify', (ctx) =>
+    wxPayNotified(ctx, stateOf(ctx.db).orders, (order) => {
+      const s = stateOf(ctx.db)
       const c = (s.coins[String(order.AccountId)] ??= { Money: 0, TuiHui: 0, YiYong: 0 })
       c.Money += order.Points
       s.coinRecords.push({
@@ -362,9 +375,8 @@ const money: Module = (r) => {
         CreateTime: stamp(),
         kind: 1,
       })
-    }
-    return ok(order)
-  })
+    }),
+  )
   r.get('/PartTimeJobAccount/GetPayOrder', (ctx) => {
     const order = stateOf(ctx.db).orders.find((o) => o.prepayid === text(field(ctx, 'prepayid')))
     return order ? ok(order) : fail(400, '订单不存在')
