@@ -1,18 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
+import { wxPayOrder } from '@/testing/payOrder'
 import { AGREEMENT, createPage, type TopUpPage } from './topUp'
 
 const URL = '/mineSet/topUp'
 const ORDER = '/PartTimeJobAccount/PostJobCoin'
-const order = {
-  appid: 'wx1',
-  noncestr: 'n',
-  package: 'Sign=WXPay',
-  partnerid: '1',
-  prepayid: 'p1',
-  timestamp: '1',
-  sign: 's',
-}
+const order = { ...wxPayOrder }
 
 async function open() {
   const t = testPlatform()

@@ -1,18 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
+import { wxPayOrder } from '@/testing/payOrder'
 import { createPage, type PaidRenewalPage } from './pay'
 
 const LIST = '/mineSet/issuance/issuance/index'
 const ORDER = '/YunFaDan/PostYunFaDanApplyNew'
-const order = {
-  appid: 'wx1',
-  noncestr: 'n',
-  package: 'Sign=WXPay',
-  partnerid: '1',
-  prepayid: 'p1',
-  timestamp: '1',
-  sign: 's',
-}
+const order = { ...wxPayOrder }
 
 async function open(query = '?type=2&id=5&time=2026-05-01') {
   const t = testPlatform()

@@ -1,20 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
+import { wxPayOrder } from '@/testing/payOrder'
 import { route } from '@/core/route'
 import { newMicroTask } from '@/features/tasks/microTask'
 import { createPage, type PreviewPage } from './preview'
 
 const URL = '/pages/PersonalCenter/preview'
 const PAY = '/JobPersonV2/PostGlyJob'
-const order = {
-  appid: 'wx1',
-  noncestr: 'n',
-  package: 'p',
-  partnerid: '1',
-  prepayid: 'p1',
-  timestamp: '1',
-  sign: 's',
-}
+const order = { ...wxPayOrder }
 const task = {
   ...newMicroTask(),
   Title: '点赞',

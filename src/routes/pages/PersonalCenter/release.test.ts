@@ -1,20 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
+import { wxPayOrder } from '@/testing/payOrder'
 import { createPage as createStepEditor } from './setup/website'
 import { createPage, type ReleasePage } from './release'
 
 const URL = '/pages/PersonalCenter/release'
 const PAY = '/JobPersonV2/PostGlyJob'
-const order = {
-  appid: 'wx1',
-  noncestr: 'n',
-  package: 'Sign=WXPay',
-  partnerid: '1',
-  prepayid: 'p1',
-  timestamp: '1',
-  sign: 's',
-  extra: 'x',
-}
+const order = { ...wxPayOrder, extra: 'x' }
 const platforms = [
   {
     Name: '小红书',
