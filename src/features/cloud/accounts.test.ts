@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { chipsOf, isExpired, readAccount, renewalOf, type ChipKind } from './accounts'
+import { chipsOf, isExpired, qrSource, readAccount, renewalOf, type ChipKind } from './accounts'
 
 const slot = (o: Record<string, unknown> = {}) =>
   readAccount({
@@ -58,5 +58,25 @@ describe('slot expiry and chips', () => {
       '/mineSet/issuance/issuance/pay?type=2&id=7&time=2024-05-01%2008%3A00%3A00',
     )
     expect(renewalOf(slot({ ExpiryTime: null }))).toBe('/mineSet/issuance/issuance/pay?type=2&id=7')
+  })
+})
+
+describe('the QR text as an image source', () => {
+  const API = 'https://api.example.cn'
+  it.each([
+    ['https://h/qr1.png', 'https://h/qr1.png'],
+    [' http://h/qr1.png ', 'http://h/qr1.png'],
+    ['data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
+    ['/qr/7.png', 'https://api.example.cn/qr/7.png'],
+    ['qr/7.png?t=1', 'https://api.example.cn/qr/7.png?t=1'],
+    ['//cdn.example.cn/qr/7.png', 'https://cdn.example.cn/qr/7.png'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('%j gives %j', (text, src) => {
+    expect(qrSource(text, API)).toBe(src)
   })
 })

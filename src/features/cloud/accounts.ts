@@ -2,6 +2,8 @@
 import type { YunFaDanAccount } from '@/core/api/yunFaDan'
 import { asNumber, asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
+import { settings } from '@/core/settings'
+import { safePictureUrl } from '@/core/urls'
 
 export type { YunFaDanAccount }
 
@@ -68,8 +70,21 @@ export const renewalOf = (a: YunFaDanAccount): string =>
 export const loginOf = (a: YunFaDanAccount): string => route('/mineSet/issuance/issuance/code', { id: a.Id })
 export const groupsOf = (a: YunFaDanAccount): string => route('/mineSet/issuance/cloudBillset', { id: a.Id })
 
-/** A QR picture from the server: an http(s) address or inline picture data, else nothing. */
-export function qrSource(value: unknown): string {
+/**
+ * The server's QR text as an image source, whatever its form: an address, inline picture data, or a
+ * path of the API host (server-relative or protocol-relative), which is resolved against that host.
+ * Whatever comes out still passes the picture filter.
+ */
+export function qrSource(value: unknown, apiHost = settings.apiHost): string {
   const text = typeof value === 'string' ? value.trim() : ''
-  return /^(https?:\/\/|data:image\/)/i.test(text) ? text : ''
+  if (!text) return ''
+  let src = text
+  if (!/^[a-z][a-z\d+.-]*:/i.test(text)) {
+    try {
+      src = new URL(text, `${apiHost}/`).href
+    } catch {
+      return ''
+    }
+  }
+  return safePictureUrl(src)
 }

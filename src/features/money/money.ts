@@ -1,8 +1,8 @@
-// What the money pages share: amount texts, the month-grouped lists and the one payment call.
+// What the money pages share: amount texts and the month-grouped lists.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import type { WxPayOrder } from '@/platform/types'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { asList, asRecord, asText } from '@/core/readers'
+import { toastText } from '@/core/toast'
 import { groupByMonth, type MonthGroup } from '@/core/utils'
 import { isOk, replyOf, type RequestResult } from '@/core/request'
 
@@ -46,9 +46,6 @@ export function readIncomeRow(raw: unknown): IncomeRow {
 
 export const NO_MORE_INFO = '已无更多信息'
 export const PAGE_SIZE = 10
-
-export const toastText = (title: string, duration = 1500) =>
-  platform.ui.toast({ title, icon: 'none', duration })
 
 /** A reach bottom on a paged list: the toast once it has ended, else the next page under a loading mask. */
 export function nextPage(pager: { state: { hasMore: boolean }; loadNext(): Promise<unknown> }) {
@@ -149,32 +146,3 @@ export function monthListOf(
 /** The rows of a list reply, or undefined when the call failed. */
 export const rowsOf = (res: { Data?: unknown } | undefined): unknown[] | undefined =>
   res ? asList(res.Data) : undefined
-
-export type PayOutcome = { ok: true } | { ok: false; code: number }
-
-/** The platform's code for a payment the user cancelled. */
-export const PAY_CANCELLED = -100
-/** No order to pay: a failure no caller takes for a cancellation. */
-export const PAY_NO_ORDER = -1
-
-function failureCode(e: unknown): number {
-  const r = asRecord(e)
-  const code = asNumber(r.errCode ?? r.code, NaN)
-  if (Number.isFinite(code)) return code
-  return /cancel/i.test(asText(r.errMsg)) ? PAY_CANCELLED : PAY_NO_ORDER
-}
-
-/**
- * Hands the server's order, unchanged, to WeChat Pay with the caller's further options. An order
- * that is missing or empty is never paid.
- */
-export async function requestWxPay(order: unknown, options?: Record<string, unknown>): Promise<PayOutcome> {
-  const o = asRecord(order)
-  if (!Object.keys(o).length) return { ok: false, code: PAY_NO_ORDER }
-  try {
-    await platform.pay.wechatPay(o as unknown as WxPayOrder, options)
-    return { ok: true }
-  } catch (e) {
-    return { ok: false, code: failureCode(e) }
-  }
-}

@@ -11,7 +11,8 @@ import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { copy } from '@/core/utils'
 import { safePictureUrl } from '@/core/urls'
-import { PAGE_SIZE, toastText } from './money'
+import { toastText } from '@/core/toast'
+import { PAGE_SIZE } from './money'
 
 export interface TeamMember {
   UserName: string

@@ -8,7 +8,7 @@ import { isOk, replyOf } from '@/core/request'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { keys, storage } from '@/core/storage'
 import { pageDelay } from '@/core/utils'
-import { PAY_CANCELLED, requestWxPay } from '@/features/money/money'
+import { PAY_CANCELLED, requestWxPay } from '@/core/wxPay'
 
 /** A step picture: the form keeps addresses, a caller may hand over `{ url }` records. */
 export type StepImage = string | { url: string }

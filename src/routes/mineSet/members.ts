@@ -9,7 +9,8 @@ import { route } from '@/core/route'
 import { settings } from '@/core/settings'
 import { safePictureUrl } from '@/core/urls'
 import { jumpLink } from '@/core/utils'
-import { PAGE_SIZE, toastText } from '@/features/money/money'
+import { toastText } from '@/core/toast'
+import { PAGE_SIZE } from '@/features/money/money'
 
 export const memberTabs = [
   { text: '待录取', state: 1 },

@@ -7,7 +7,7 @@ import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
-import { requestWxPay } from '@/features/money/money'
+import { requestWxPay } from '@/core/wxPay'
 
 export interface TopUpOption {
   Id: number

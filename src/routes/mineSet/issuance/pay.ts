@@ -7,7 +7,7 @@ import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
 import { cloudPaySettings } from '@/core/settings'
 import { planOf, readRenewalQuery, type Plan, type RenewalQuery } from '@/features/cloud/renewal'
-import { PAY_CANCELLED, requestWxPay } from '@/features/money/money'
+import { PAY_CANCELLED, requestWxPay } from '@/core/wxPay'
 
 /** The purchase options of the sheet; only the first can be chosen, and the choice is never sent. */
 export const PURCHASE_OPTIONS = [

@@ -6,7 +6,7 @@ import { searchWork } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { copy } from '@/core/utils'
-import { toastText } from '@/features/money/money'
+import { toastText } from '@/core/toast'
 
 export interface SearchWorkItem {
   Title: string

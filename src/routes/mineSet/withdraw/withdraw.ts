@@ -6,7 +6,8 @@ import { getWallet, tiXian } from '@/core/api/account'
 import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
 import { asRecord } from '@/core/readers'
-import { toastText, twoDecimals } from '@/features/money/money'
+import { toastText } from '@/core/toast'
+import { twoDecimals } from '@/features/money/money'
 
 export const chips = [10, 50, 100, 500, 1000, '自定义'] as const
 export const CUSTOM = chips.length - 1

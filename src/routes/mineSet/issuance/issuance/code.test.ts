@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 import { openPage, testPlatform } from '@/testing/harness'
 import type { ScriptedReply } from '@/platform/testing'
-import { MAX_POLLS, SCAN_NOW, WAIT_FIRST, createPage, type BotLoginPage } from './code'
+import { settings } from '@/core/settings'
+import { createPage, type BotLoginPage } from './code'
 
 const LIST = '/mineSet/issuance/issuance/index'
 const URL = '/mineSet/issuance/issuance/code?id=7'
@@ -45,7 +46,12 @@ describe('the bot QR login', () => {
     expect(polls().map((r) => r.query)).toEqual([{ actionId: 'act1' }])
     expect(p.state.waiting).toBe(true)
     await tick(3000)
-    expect([p.state.qr, p.state.status, p.state.waiting, p.state.seconds]).toEqual([QR, SCAN_NOW, false, 114])
+    expect([p.state.qr, p.state.status, p.state.waiting, p.state.seconds]).toEqual([
+      QR,
+      '请按照步骤扫码登录',
+      false,
+      114,
+    ])
     await tick(2999)
     expect([polls().length, p.state.seconds]).toEqual([2, 114])
     await tick(1)
@@ -64,13 +70,13 @@ describe('the bot QR login', () => {
     await tick(120_000)
     expect(p.state.status).toBe('.....')
     await tick(6000)
-    expect([p.state.qr, p.state.status]).toEqual([QR, SCAN_NOW])
+    expect([p.state.qr, p.state.status]).toEqual([QR, '请按照步骤扫码登录'])
   })
 
   it('stops after 70 counted replies; a refresh then gets exactly one poll', async () => {
     const { t, p } = await open(reply(200, QR))
-    await tick(3000 * (MAX_POLLS + 5))
-    expect(polls()).toHaveLength(MAX_POLLS)
+    await tick(3000 * (70 + 5))
+    expect(polls()).toHaveLength(70)
     t.server.on('GET', POLL, reply(200, ''))
     p.refresh()
     expect([p.state.qr, p.state.waiting, p.state.seconds]).toEqual(['', true, 60])
@@ -82,9 +88,9 @@ describe('the bot QR login', () => {
         .map((r) => r.query.actionId)
         .slice(-2),
     ).toEqual(['act1', 'act2'])
-    expect(polls()).toHaveLength(MAX_POLLS + 1)
+    expect(polls()).toHaveLength(70 + 1)
     p.refresh()
-    expect(t.toasts.at(-1)?.title).toBe(WAIT_FIRST)
+    expect(t.toasts.at(-1)?.title).toBe('请先等待加载')
     expect(t.server.sent('GET', START)).toHaveLength(2)
   })
 
@@ -178,7 +184,17 @@ describe('the bot QR login', () => {
     expect(p.state.qr).toBe(QR)
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative.png', 'data:text/html,<b>x</b>'])(
+  it.each([
+    ['/qr/7.png', `${settings.apiHost}/qr/7.png`],
+    ['//cdn.example.cn/qr/7.png', `${settings.apiHost.split('//')[0]}//cdn.example.cn/qr/7.png`],
+  ])('a QR path %s of the server is drawn from its host', async (text, src) => {
+    const { p } = await open(reply(200, text))
+    await tick(3000)
+    expect([p.state.qr, p.state.waiting, p.state.status]).toEqual([src, false, '请按照步骤扫码登录'])
+    expect(polls()).toHaveLength(1)
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>'])(
     'a QR source %s is never drawn',
     async (src) => {
       const { p } = await open(reply(200, src))
@@ -195,6 +211,6 @@ describe('the bot QR login', () => {
     expect(polls()).toEqual([])
     expect(p.state.status).toBe('.....')
     p.refresh()
-    expect(t.toasts.map((x) => x.title)).toEqual(['该权限已过期', WAIT_FIRST])
+    expect(t.toasts.map((x) => x.title)).toEqual(['该权限已过期', '请先等待加载'])
   })
 })

@@ -6,6 +6,7 @@ import type { PageScope, Query } from '@/platform/types'
 import { getLoginCode, wxLogin } from '@/core/api/yunFaDan'
 import { asInt, asText } from '@/core/readers'
 import { isOk, replyOf } from '@/core/request'
+import { toastText } from '@/core/toast'
 import { qrSource } from '@/features/cloud/accounts'
 
 export const POLL_MS = 3000
@@ -17,7 +18,7 @@ export const WAIT_FIRST = '请先等待加载'
 export const SCAN_NOW = '请按照步骤扫码登录'
 
 const waitingText = (seconds: number) => `请耐心等待${seconds}秒`
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 2000 })
+const TOAST_MS = 2000
 
 export function createPage(scope: PageScope) {
   const state = reactive({
@@ -60,7 +61,7 @@ export function createPage(scope: PageScope) {
     if (Number(res.Code) === 201) {
       finished = true
       const message = asText(res.Message)
-      if (message) toast(message)
+      if (message) toastText(message, TOAST_MS)
       scope.setTimeout(() => void platform.nav.back(), BACK_MS)
       return
     }
@@ -79,7 +80,7 @@ export function createPage(scope: PageScope) {
     const res = await replyOf(wxLogin({ Id: slotId }))
     if (mine !== attempt || !isOk(res)) return
     const message = asText(res.Message)
-    if (message) toast(message)
+    if (message) toastText(message, TOAST_MS)
     const actionId = res.Data
     pollTimer = scope.setTimeout(() => void pollLoginCode(actionId, mine), POLL_MS)
   }
@@ -95,7 +96,7 @@ export function createPage(scope: PageScope) {
     // A new login now would start behind the slot just logged in, and its code would never show.
     if (finished) return
     if (!state.qr) {
-      toast(WAIT_FIRST)
+      toastText(WAIT_FIRST, TOAST_MS)
       return
     }
     state.qr = ''
