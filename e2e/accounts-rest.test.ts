@@ -186,4 +186,11 @@ describe('the information pages', () => {
     expect(await findings(page)).toEqual([])
     await page.context().close()
   })
+
+  it('在线客服 asks the container for the customer-service chat, which a browser says it lacks', async () => {
+    const page = await openApp(browser, '/pages/customer/customer', { as: '13800000002' })
+    await front(page).getByRole('button', { name: '在线客服' }).click()
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toBe('浏览器中不能打开客服会话')
+    await page.context().close()
+  })
 })

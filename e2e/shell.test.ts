@@ -216,7 +216,7 @@ describe('the app shell', () => {
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
     expect(policy).toContain("script-src 'self';")
     expect(policy).toContain(`connect-src 'self' ${E2E.api} ${E2E.second} blob:;`)
-    expect(policy).toContain(`img-src 'self' ${E2E.api} ${E2E.second} blob: data:;`)
+    expect(policy).toContain(`img-src 'self' ${E2E.api} ${E2E.second} https: blob: data:;`)
 
     const missing: string[] = []
     const page = await openApp(browser, '', { as: WORKER })

@@ -1,5 +1,6 @@
-// The built page's Content Security Policy: code only from the app's own origin; data, pictures,
-// frames and media only from the app and its two hosts, plus the pictures the app makes itself.
+// The built page's Content Security Policy: code only from the app's own origin; data, frames and
+// media only from the app and its two hosts. Pictures come from any https host as well (avatars
+// and the operator's picture hosts live elsewhere), plus the pictures the app makes itself.
 
 export interface PolicyHosts {
   apiHost: string
@@ -24,7 +25,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     "style-src 'self' 'unsafe-inline'",
     // The app reads back the pictures it made itself (a cropped avatar) as blob: addresses.
     `connect-src ${from('blob:')}`,
-    `img-src ${from('blob:', 'data:')}`,
+    `img-src ${from('https:', 'blob:', 'data:')}`,
     `media-src ${from('blob:')}`,
     `frame-src ${from()}`,
     "font-src 'self' data:",

@@ -37,6 +37,25 @@ describe('the customer-service page', () => {
   })
 })
 
+describe('its 在线客服 button', () => {
+  it("opens the operator's customer-service chat once per tap, and stays quiet where there is none", async () => {
+    const t = testPlatform()
+    const page = await openPage<CustomerPage>('/pages/customer/customer', createPage)
+    const chat = vi.spyOn(t.platform.share, 'openCustomerService')
+    page.openChat()
+    page.openChat()
+    expect(chat).toHaveBeenCalledTimes(1)
+    expect(chat).toHaveBeenCalledWith({
+      corpId: 'songhe-service',
+      url: 'http://127.0.0.1:3100/customer-service',
+    })
+    await vi.advanceTimersByTimeAsync(1000)
+    page.openChat()
+    expect(chat).toHaveBeenCalledTimes(2)
+    expect(t.toasts).toEqual([])
+  })
+})
+
 describe('the customer-service index', () => {
   it('each card opens its target', async () => {
     const t = testPlatform()

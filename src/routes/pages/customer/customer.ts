@@ -1,9 +1,14 @@
-// Customer service: the online service entry, with the city popup in place and nothing opening it.
+// Customer service: the online service entry, which opens the operator's customer-service chat, with
+// the city popup in place and nothing opening it.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
+import { platform } from '@/platform'
+import { shareSettings } from '@/core/settings'
 import type { CityNode } from '@/core/api/home'
 import { throttle } from '@/core/utils'
 import { searchCities } from '@/features/home/citySearch'
+
+const LOG = 'customer'
 
 export function createPage(_scope: PageScope) {
   const state = reactive({
@@ -34,8 +39,18 @@ export function createPage(_scope: PageScope) {
     state.cityName = city.Name
   }
 
+  // Where the container has no chat it says so itself; the page adds nothing.
+  function openChat(): Promise<void> {
+    const chat = { corpId: shareSettings.serviceCorpId, url: shareSettings.serviceChatUrl }
+    return platform.share.openCustomerService(chat).then(
+      () => platform.log.debug(LOG, 'chat opened'),
+      (e: unknown) => platform.log.debug(LOG, 'chat failed', e),
+    )
+  }
+
   return {
     state,
+    openChat: () => throttle(openChat, 1000),
     pageLoad: () => undefined,
     open: () => void (state.popupOpen = true),
     setPopup: (open: boolean) => void (state.popupOpen = open),
