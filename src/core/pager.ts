@@ -29,16 +29,33 @@ export interface PagerState<T> {
   loading: boolean
 }
 
+/**
+ * "Last reply wins": `start()` names a run and returns its check, which turns false once a later
+ * run starts or `drop()` is called; a reply whose check is false is dropped.
+ */
+export function lastReplyWins() {
+  let generation = 0
+  return {
+    start(): () => boolean {
+      const mine = ++generation
+      return () => mine === generation
+    },
+    drop(): void {
+      generation++
+    },
+  }
+}
+
 export function createPager<T>(rules: PagerRules<T>) {
   const pageSize = rules.pageSize ?? 10
   const endWhenShort = rules.endWhenShort ?? 'first'
   // Rows are replaced, never changed in place: no deep proxies (and their dependency records)
   // over every row of a long list.
   const state = shallowReactive<PagerState<T>>({ list: [], page: 1, hasMore: true, loading: false })
-  let generation = 0
+  const runs = lastReplyWins()
 
   async function load(): Promise<boolean> {
-    const mine = ++generation
+    const isLatest = runs.start()
     const page = state.page
     state.loading = true
     let rows: T[] | undefined
@@ -47,7 +64,7 @@ export function createPager<T>(rules: PagerRules<T>) {
     } catch {
       rows = undefined
     }
-    if (mine !== generation) return false
+    if (!isLatest()) return false
     state.loading = false
     if (!Array.isArray(rows)) return false
 
@@ -81,7 +98,7 @@ export function createPager<T>(rules: PagerRules<T>) {
 
   /** Empties the list and drops any pending reply (e.g. before switching to another filter). */
   function clear(): void {
-    generation++
+    runs.drop()
     state.list = []
     state.page = 1
     state.hasMore = true

@@ -5,6 +5,7 @@ import { asList, asRecord, asText } from '@/core/readers'
 import { toastText } from '@/core/toast'
 import { groupByMonth, type MonthGroup } from '@/core/utils'
 import { isOk, replyOf, type RequestResult } from '@/core/request'
+import { createPager } from '@/core/pager'
 
 const toNumber = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -72,61 +73,41 @@ export function mergeMonthPage<T extends Row>(groups: MonthGroup<T>[], rows: T[]
 }
 
 /**
- * A month-grouped list: page 1 replaces the groups, a later page merges; only an empty page ends it,
- * a later one with the toast. A pending load makes another reach bottom wait; a reload drops it.
+ * A month-grouped list: the pager's rows, grouped as each page comes (page 1 regroups, a later page
+ * merges). Only an empty page ends it, a later one with the toast.
  */
 export function createMonthList(
   fetch: (page: number) => Promise<unknown[] | undefined>,
   opts: { loadingOnBottom?: boolean } = {},
 ) {
-  const state = reactive({ groups: [] as MonthGroup<Row>[], page: 1, hasMore: true }) as {
-    groups: MonthGroup<Row>[]
-    page: number
-    hasMore: boolean
-  }
-  let generation = 0
-  let pending = false
+  const pager = createPager<Row>({
+    endWhenShort: 'never',
+    fetch: async (page) => (await fetch(page))?.map(asRecord),
+    onEnd: (_why, page) => {
+      if (page > 1) toastText(NO_MORE_INFO)
+    },
+  })
+  const state = reactive({
+    groups: [] as MonthGroup<Row>[],
+    get hasMore() {
+      return pager.state.hasMore
+    },
+  }) as { groups: MonthGroup<Row>[]; readonly hasMore: boolean }
 
-  async function load(): Promise<void> {
-    const mine = ++generation
-    const page = state.page
-    pending = true
-    let rows: unknown[] | undefined
-    try {
-      rows = await fetch(page)
-    } catch {
-      rows = undefined
-    }
-    if (mine !== generation) return
-    pending = false
-    if (!rows) return
-    const records = rows.map(asRecord)
-    if (page === 1) {
-      state.groups = groupByMonth(records)
-      state.page = 2
-      if (!records.length) state.hasMore = false
-      return
-    }
-    if (!records.length) {
-      toastText(NO_MORE_INFO)
-      state.hasMore = false
-      return
-    }
-    state.groups = mergeMonthPage(state.groups, records)
-    state.page = page + 1
+  async function reload(): Promise<void> {
+    if (await pager.reload()) state.groups = groupByMonth(pager.state.list)
   }
 
-  function reload(): Promise<void> {
-    state.page = 1
-    state.hasMore = true
-    return load()
+  async function more(): Promise<void> {
+    const known = pager.state.list.length
+    if (await pager.loadNext()) state.groups = mergeMonthPage(state.groups, pager.state.list.slice(known))
   }
 
   function reachBottom(): Promise<void> | void {
-    if (!state.hasMore) return toastText(NO_MORE_INFO)
-    if (pending) return
+    if (!pager.state.hasMore) return toastText(NO_MORE_INFO)
+    if (pager.state.loading) return
     if (opts.loadingOnBottom) platform.ui.showLoading({ mask: true })
-    return load()
+    return more()
   }
 
   return { state, reload, reachBottom }

@@ -33,3 +33,30 @@ describe('recruitment search', () => {
     expect(t.clipboard.at(-1)).toBe('名称：电子厂\n面试地址：昆山\n联系人：张\n面试时间：周一')
   })
 })
+
+describe('two searches whose replies cross', () => {
+  it('the later search is the one drawn, whichever reply comes last', async () => {
+    const t = testPlatform()
+    const send = t.platform.http.send
+    const held: (() => void)[] = []
+    // Each search's reply waits until the test lets it through.
+    t.platform.http.send = (req) => {
+      const reply = send(req)
+      return new Promise((done, fail) => held.push(() => void reply.then(done, fail)))
+    }
+    t.server.on(
+      'GET',
+      '/XianXiaJobAdmin/SearchWork',
+      { body: { Code: 200, Message: '', Data: [{ ...notice('', ''), Title: '旧' }] } },
+      { body: { Code: 200, Message: '', Data: [{ ...notice('', ''), Title: '新' }] } },
+    )
+    const p = await openPage<WorkSearchPage>('/mineSet/search/search', createPage)
+    const first = p.search()
+    const second = p.search()
+    held[1]?.()
+    await second
+    held[0]?.()
+    await first
+    expect(p.state.list.map((i) => i.Title)).toEqual(['新'])
+  })
+})

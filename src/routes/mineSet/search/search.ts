@@ -7,6 +7,7 @@ import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { copy } from '@/core/utils'
 import { toastText } from '@/core/toast'
+import { lastReplyWins } from '@/core/pager'
 
 export interface SearchWorkItem {
   Title: string
@@ -33,11 +34,11 @@ export function createPage(_scope: PageScope) {
   const state = reactive({ name: '', list: [] as SearchWorkItem[] })
 
   // The last search's reply is the one drawn.
-  let asked = 0
+  const searches = lastReplyWins()
   async function search(): Promise<void> {
-    const mine = ++asked
+    const isLatest = searches.start()
     const res = await replyOf(searchWork({ name: state.name }))
-    if (mine === asked && isOk(res)) state.list = asList(res.Data).map(readItem)
+    if (isLatest() && isOk(res)) state.list = asList(res.Data).map(readItem)
   }
 
   function openMap(item: SearchWorkItem): void {

@@ -5,6 +5,7 @@ import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
 import { getDaiLiSign, getDaiLiSignTongJi, type AgentSignItem, type AgentSignStats } from '@/core/api'
 import { asNumber, asRecord, asText } from '@/core/readers'
+import { lastReplyWins } from '@/core/pager'
 import { dataOf } from '@/core/request'
 import { copy } from '@/core/utils'
 import { mayLoad } from '@/features/desks/rights'
@@ -69,13 +70,13 @@ export function createPage(scope: PageScope) {
   const stats = reactive({ period: 0, counts: readStats({}) })
   const view = reactive({ top: 0 })
 
-  let asked = 0
+  const statRuns = lastReplyWins()
   async function loadStats(): Promise<void> {
     if (!allowed) return
-    const mine = ++asked
+    const isLatest = statRuns.start()
     const data = await dataOf(getDaiLiSignTongJi({ type: stats.period + 1 }))
     // Only the latest choice's counts are shown, whichever reply comes last.
-    if (data !== undefined && mine === asked) stats.counts = readStats(data)
+    if (data !== undefined && isLatest()) stats.counts = readStats(data)
   }
 
   function choosePeriod(index: number): Promise<void> {

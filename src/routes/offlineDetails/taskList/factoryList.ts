@@ -12,6 +12,7 @@ import {
   type LaoWuItem,
 } from '@/core/api'
 import { inFlight } from '@/core/inFlight'
+import { lastReplyWins } from '@/core/pager'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
@@ -157,11 +158,11 @@ export function createPage(scope: PageScope) {
     },
   )
 
-  let asked = 0
+  const laoWuRuns = lastReplyWins()
   async function getLaoWuList(): Promise<void> {
-    const mine = ++asked
+    const isLatest = laoWuRuns.start()
     const data = await dataOf(getLaoWuOne({ JobId: report.jobId }))
-    if (data === undefined || mine !== asked) return
+    if (data === undefined || !isLatest()) return
     const info = asRecord(data)
     report.list = asList(info.List).map((a) => ({
       LaoWuId: asNumber(asRecord(a).LaoWuId),
