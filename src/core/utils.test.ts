@@ -1,8 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import {
   formatWan,
-  groupByMonth,
-  getToday,
   throttle,
   debounce,
   jumpLink,
@@ -32,55 +30,6 @@ describe('formatWan', () => {
     ['30000', '3万'],
   ])('%j -> %j', (amount, text) => {
     expect(formatWan(amount)).toBe(text)
-  })
-})
-
-describe('groupByMonth', () => {
-  const rec = (CreateTime: unknown, id: number) => ({ CreateTime, id })
-
-  it('puts the newest month first, across years', () => {
-    const groups = groupByMonth([
-      rec('2023-12-30 10:00:00', 1),
-      rec('2024-01-02 08:00:00', 2),
-      rec('2023-05-01', 3),
-      rec('2024-05-09', 4),
-    ])
-    expect(groups.map(([k]) => k)).toEqual(['2024年05月', '2024年01月', '2023年12月', '2023年05月'])
-    expect(groups[1]?.[1]).toEqual([{ CreateTime: '2024-01-02 08:00:00', id: 2, Date: 2 }])
-  })
-
-  it('orders records in a month newest first, equal times in their given order', () => {
-    const [first] = groupByMonth([
-      rec('2024-05-03 09:00:00', 1),
-      rec('2024-05-20 09:00:00', 2),
-      rec('2024-05-03 09:00:00', 3),
-      rec('2024-05-21 00:00:00', 4),
-    ])
-    expect(first?.[1].map((r) => r.id)).toEqual([4, 2, 1, 3])
-  })
-
-  it('copies the records and never throws on an unreadable time, which goes last', () => {
-    const input = [rec('not a date', 1), rec('2024-05-03', 2), rec(null, 3), rec('2024-13-45', 4)]
-    const groups = groupByMonth(input)
-    expect(groups[0]?.[0]).toBe('2024年05月')
-    expect(groups.at(-1)?.[1].map((r) => r.id)).toEqual([1, 3, 4])
-    expect(input[1]).not.toHaveProperty('Date')
-    expect(groupByMonth([])).toEqual([])
-  })
-})
-
-describe('getToday', () => {
-  it('gives two-digit local parts', async () => {
-    const r = await getToday(new Date(2024, 4, 3, 9, 7).getTime())
-    expect(r.data.today).toEqual({
-      year: 2024,
-      month: '05',
-      day: '03',
-      hours: '09',
-      minutes: '07',
-      allStr: '2024-05-03 09:07',
-      nowDate: '2024-05-03',
-    })
   })
 })
 

@@ -27,11 +27,6 @@ export function readAccount(raw: unknown): YunFaDanAccount {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A local date as YYYY-MM-DD. */
-export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
 /**
  * Expired once today's date text sorts after the expiry text: a date-time of today sorts after
  * today's bare date, so a slot still works on its expiry day. No expiry never expires.

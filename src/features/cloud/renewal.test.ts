@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { parseLocalDateTime, planOf, readRenewalQuery } from './renewal'
+import { planOf, readRenewalQuery } from './renewal'
 
 // Local noon of 10 March 2026.
 const NOW = new Date(2026, 2, 10, 12, 0, 0)
@@ -54,9 +54,5 @@ describe('the renewal plan', () => {
     [undefined, { type: 0, id: 0, time: '' }],
   ])('query %o reads as %o', (query, read) => {
     expect(readRenewalQuery(query)).toEqual(read)
-  })
-
-  it.each(['2026-02-30 10:00:00', '2026-13-01', '2026-01-01 25:00:00', ''])('%s is no moment', (text) => {
-    expect(parseLocalDateTime(text)).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 // The renewal pages' query and the one-month plan both of them work out from it.
 import type { Query } from '@/platform/types'
 import { asInt, asText } from '@/core/readers'
-import { dateText } from './accounts'
+import { dayText, daysAfter, readLocalDateTime } from '@/core/dates'
 
 export interface RenewalQuery {
   /** 1 a new slot, 2 the renewal of a slot, 0 when absent or unreadable. */
@@ -26,21 +26,6 @@ export function readRenewalQuery(q: Query | undefined): RenewalQuery {
   return { type: positive(q?.type), id: positive(q?.id), time: asText(q?.time) }
 }
 
-const DATE_TIME_RE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/
-
-/** A local date or date-time text as the account list gives it; nothing when it is no real moment. */
-export function parseLocalDateTime(text: string): Date | undefined {
-  const m = DATE_TIME_RE.exec(text.trim())
-  if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0)) as number[]
-  const date = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, s ?? 0)
-  // Rejects the 31st of a short month and the like, which Date would roll over.
-  if (date.getMonth() !== (mo ?? 1) - 1 || date.getDate() !== d || (h ?? 0) > 23 || (mi ?? 0) > 59)
-    return undefined
-  return date
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000
 export const PLAN_DAYS = 30
 
 /**
@@ -50,12 +35,12 @@ export const PLAN_DAYS = 30
 export function planOf(q: RenewalQuery, now: Date, Money: string): Plan {
   let base = now
   if (q.type === 2) {
-    const expiry = parseLocalDateTime(q.time)
+    const expiry = readLocalDateTime(q.time)
     if (expiry && expiry.getTime() > now.getTime()) base = expiry
   }
   return {
-    Start: dateText(base),
-    End: dateText(new Date(base.getTime() + PLAN_DAYS * DAY_MS)),
+    Start: dayText(base),
+    End: dayText(daysAfter(base, PLAN_DAYS)),
     Month: 1,
     Money,
   }

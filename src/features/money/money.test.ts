@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { groupByMonth } from '@/core/utils'
+import { groupByMonth } from '@/core/dates'
 import { flush, testPlatform } from '@/testing/harness'
 import { createMonthList, listAmount, mergeMonthPage, twoDecimals } from './money'
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { asList, asRecord, asText } from '@/core/readers'
 import { toastText } from '@/core/toast'
-import { groupByMonth, type MonthGroup } from '@/core/utils'
+import { groupByMonth, type MonthGroup } from '@/core/dates'
 import { isOk, replyOf, type RequestResult } from '@/core/request'
 import { createPager } from '@/core/pager'
 

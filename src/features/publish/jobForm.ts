@@ -22,13 +22,13 @@ import { asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
+import { dayText } from '@/core/dates'
 import { pageDelay } from '@/core/utils'
 import { emptyGroups, readJobEnumNew, readLongJobEnum } from './records'
 import {
   FREE_HELP,
   PAID_HELP,
   ageLine,
-  dayText,
   filterSalary,
   renderContactGroup,
   uniqueLine,

@@ -102,13 +102,6 @@ export const ageLine = (data: PersonnelData): string =>
 export const uniqueLine = (data: PersonnelData): string =>
   `是否接受重复报名的用户：${asNumber(data.JobUniqueType) === 2 ? '不接受' : '接受'}`
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-export function tomorrowOf(today: Date): string {
-  return dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1))
-}
-
 export const FREE_HELP = {
   title: '提示',
   content: '每日分享我们的小程序到朋友圈即可免费获取发布1次，具体可联系在线客服',

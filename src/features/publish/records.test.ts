@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/testing/harness'
 import { getJob, getJobContact, postJobContact, deleteJobContact, postJob } from '@/core/api'
-import {
-  jobPostBody,
-  jobPostStart,
-  monthAfter,
-  nameOf,
-  readContactPool,
-  readJobEnumNew,
-  sameId,
-} from './records'
+import { jobPostBody, jobPostStart, nameOf, readContactPool, readJobEnumNew, sameId } from './records'
 
 describe('a job post on the wire', () => {
   const start = () => {
@@ -49,15 +41,6 @@ describe('a job post on the wire', () => {
       ExpirationTime: '2024-06-10',
     })
     expect(g.requirement).toMatchObject({ AgeMin: 16, AgeMax: 50, Sex: 0, WorkDayType: 1, JobUniqueType: 1 })
-  })
-
-  it.each([
-    [new Date(2024, 0, 31), '2024-02-29'],
-    [new Date(2023, 0, 31), '2023-02-28'],
-    [new Date(2024, 11, 15), '2025-01-15'],
-    [new Date(2024, 2, 31), '2024-04-30'],
-  ])('the deadline after %s is %s', (today, expected) => {
-    expect(monthAfter(today)).toBe(expected)
   })
 })
 

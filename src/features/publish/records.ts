@@ -12,6 +12,7 @@ import type {
   PersonnelData,
   ShowPersonnelData,
 } from '@/core/api'
+import { monthAfter } from '@/core/dates'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 
 export function readEnumItems(value: unknown): EnumItem[] {
@@ -117,16 +118,6 @@ export function readContactPool(value: unknown): Partial<ContactGroups<ContactRe
     if (known.has(key)) out[key as keyof ContactGroups<unknown>] = asList<unknown>(list).map(readContact)
   }
   return out
-}
-
-/** Today plus one calendar month as YYYY-MM-DD; a shorter month clamps to its last day. */
-export function monthAfter(today: Date): string {
-  const y = today.getFullYear()
-  const m = today.getMonth() + 1
-  const last = new Date(y, m + 1, 0).getDate()
-  const d = new Date(y, m, Math.min(today.getDate(), last))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 /** The wizard's four groups at the start of a new post. */

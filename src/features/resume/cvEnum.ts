@@ -1,5 +1,6 @@
 // The resume's code lists and months, read the same way by every resume page.
 import type { CvEnum, CvEnumItem, CvEnumNode } from '@/core/api/cv'
+import { monthText } from '@/core/dates'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 
 export function readItems(value: unknown): CvEnumItem[] {
@@ -35,11 +36,7 @@ export function nameOf(list: readonly CvEnumItem[], code: unknown): string {
   return n > 0 && Number.isInteger(n) ? (list[n - 1]?.Name ?? '') : ''
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-export function monthOfDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
-}
+export const monthOfDate = monthText
 
 /** "YYYY-MM" of a stored value: a date, or text whose first seven characters are the month. */
 export function monthOf(value: unknown): string {
@@ -49,12 +46,7 @@ export function monthOf(value: unknown): string {
 
 export const currentMonth = (): string => monthOfDate(new Date())
 
-/** A picker's year and month parts as "YYYY-MM"; '' when they are not a month. */
-export function monthOfParts(parts: readonly (string | number)[]): string {
-  const y = Number(parts[0])
-  const m = Number(parts[1])
-  return y > 0 && m >= 1 && m <= 12 ? `${y}-${pad2(m)}` : ''
-}
+export { monthOfParts } from '@/core/dates'
 
 /** A month as the picker's parts, for opening it there. */
 export function partsOfMonth(month: string): string[] {

@@ -2,6 +2,7 @@
 import { computed, reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
+import { dayOfParts, dayParts } from '@/core/dates'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { changeInfo, getPersonalInfo } from '@/core/api/account'
 import { getCvEnum } from '@/core/api/cv'
@@ -50,8 +51,6 @@ const emptyForm = (): ProfileForm => ({
   ImgUrl: '',
 })
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 function readItems(value: unknown): EnumItem[] {
   return asList(value).map((x) => {
     const r = asRecord(x)
@@ -79,7 +78,7 @@ export function createPage(scope: PageScope) {
     showXueLiPicker: false,
     showDatePicker: false,
     /** The date picker opens on the day the page was created, every time, whatever was chosen before. */
-    dateValue: [String(created.getFullYear()), pad2(created.getMonth() + 1), pad2(created.getDate())],
+    dateValue: dayParts(created),
     /** Counts the picker's openings, so that each one starts afresh at `dateValue`. */
     dateOpens: 0,
     minDate: MIN_BIRTH_DAY,
@@ -145,9 +144,8 @@ export function createPage(scope: PageScope) {
   /** The picker's year, month and day. */
   function chooseBirthDay(parts: (string | number)[]): void {
     state.showDatePicker = false
-    const [y, m, d] = parts.map((p) => Number(p))
-    if (!y || !m || !d) return
-    state.form.BirthDay = `${y}-${pad2(m)}-${pad2(d)}`
+    const day = dayOfParts(parts)
+    if (day) state.form.BirthDay = day
   }
 
   async function chooseAvatar(): Promise<void> {

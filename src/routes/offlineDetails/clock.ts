@@ -2,13 +2,11 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { readUploadReply, uploadFile } from '@/core/upload'
-import { getToday, throttle } from '@/core/utils'
+import { daysInMonth, getToday } from '@/core/dates'
+import { throttle } from '@/core/utils'
 
 export const MAX_IMAGES = 6
 const URL_MESSAGE = '请填写上传链接'
-
-/** The number of days of a month (1 to 12) in a year. */
-export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
 export interface CheckInForm {
   data: { type: '1' | '2'; url: string; imgList: string[] }

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { testPlatform, openPage, flush } from '@/testing/harness'
 import { route } from '@/core/route'
-import { createPage as createClock, daysInMonth, type ClockPage } from './clock'
+import { daysInMonth } from '@/core/dates'
+import { createPage as createClock, type ClockPage } from './clock'
 import { createPage as createSign, type SignPage } from './sign'
 import { createPage as createPreview, type DetailsPreviewPage } from './details/detailsPreview'
 import {

@@ -11,6 +11,7 @@ import {
   type FactorySignLog,
   type LaoWuItem,
 } from '@/core/api'
+import { dayText } from '@/core/dates'
 import { inFlight } from '@/core/inFlight'
 import { lastReplyWins } from '@/core/pager'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
@@ -95,10 +96,6 @@ export function splitPosition(text: string): { longitude: number; latitude: numb
   const [lng = '', lat = ''] = text.split(/[,，;]/)
   return { longitude: asNumber(lng.trim(), 0), latitude: asNumber(lat.trim(), 0) }
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A picked day as "YYYY-MM-DD" in local time. */
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

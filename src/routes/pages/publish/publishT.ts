@@ -7,14 +7,9 @@ import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
 import type { CityChoice } from '@/routes/mineSet/resume/add/edit/editCity'
-import { jobPostBody, jobPostStart, monthAfter, requirementLabelsStart } from '@/features/publish/records'
-import {
-  flattenObjectValues,
-  isBlank,
-  payButtonText,
-  pointsFor,
-  tomorrowOf,
-} from '@/features/publish/postForm'
+import { monthAfter, tomorrowOf } from '@/core/dates'
+import { jobPostBody, jobPostStart, requirementLabelsStart } from '@/features/publish/records'
+import { flattenObjectValues, isBlank, payButtonText, pointsFor } from '@/features/publish/postForm'
 import {
   NO_CATEGORY,
   fails,

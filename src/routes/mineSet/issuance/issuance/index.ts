@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { wxList } from '@/core/api/yunFaDan'
+import { dayText } from '@/core/dates'
 import { asList } from '@/core/readers'
 import { isOk, replyOf } from '@/core/request'
 import {
@@ -11,7 +12,6 @@ import {
   MAX_SLOTS,
   avatarOf,
   chipsOf,
-  dateText,
   groupsOf,
   loginOf,
   nameOf,
@@ -38,7 +38,7 @@ export interface SlotRow {
 export function createPage(_scope: PageScope) {
   const state = reactive({
     list: [] as YunFaDanAccount[],
-    today: dateText(new Date()),
+    today: dayText(new Date()),
     menuOpen: false,
     popupOpen: false,
     XuFei: 0 as PopupMode,
@@ -55,7 +55,7 @@ export function createPage(_scope: PageScope) {
   let loads = 0
 
   async function pageShow(): Promise<void> {
-    state.today = dateText(new Date())
+    state.today = dayText(new Date())
     const mine = ++loads
     const res = await replyOf(wxList())
     if (mine !== loads || !isOk(res)) return
