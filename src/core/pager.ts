@@ -4,7 +4,7 @@
 //   whose reply is then dropped.
 // - `loadNext()` asks for `page` while more pages may follow and nothing is pending.
 // - A failure (fetch throws or yields undefined) changes nothing, so the next call asks again.
-// - An empty page always ends paging; a short one ends it per `endWhenShort`.
+// - An empty page ends paging (page 1 too, unless told otherwise); a short one per `endWhenShort`.
 import { shallowReactive } from 'vue'
 
 export type EndWhenShort = 'first' | 'always' | 'never'
@@ -17,6 +17,8 @@ export interface PagerRules<T> {
   endWhenShort?: EndWhenShort
   /** The rows of one page, or undefined (or a throw) on failure. */
   fetch: (page: number) => Promise<T[] | undefined>
+  /** Whether an empty page 1 ends paging (default); when not, the next page is still asked for. */
+  emptyFirstEnds?: boolean
   /** Told when a reply ends paging, with the page that ended it. */
   onEnd?: (why: PageEnd, page: number) => void
 }
@@ -49,6 +51,7 @@ export function lastReplyWins() {
 export function createPager<T>(rules: PagerRules<T>) {
   const pageSize = rules.pageSize ?? 10
   const endWhenShort = rules.endWhenShort ?? 'first'
+  const emptyFirstEnds = rules.emptyFirstEnds ?? true
   // Rows are replaced, never changed in place: no deep proxies (and their dependency records)
   // over every row of a long list.
   const state = shallowReactive<PagerState<T>>({ list: [], page: 1, hasMore: true, loading: false })
@@ -71,7 +74,9 @@ export function createPager<T>(rules: PagerRules<T>) {
     const short = rows.length < pageSize
     const end: PageEnd | undefined =
       rows.length === 0
-        ? 'empty'
+        ? page > 1 || emptyFirstEnds
+          ? 'empty'
+          : undefined
         : short && (endWhenShort === 'always' || (endWhenShort === 'first' && page === 1))
           ? 'short'
           : undefined

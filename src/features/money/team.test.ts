@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
 import { createPage as fans } from '@/routes/mineSet/team'
+import { createPage as agents } from '@/routes/mineSet/agency'
 import { createPage as search } from '@/routes/mineSet/search'
 import { createPage as members, type MembersPage } from '@/routes/mineSet/members'
 import type { SearchPage, TeamPage } from './team'
@@ -18,6 +19,30 @@ describe('fans, agents and their search', () => {
     expect(t.toasts.at(-1)).toEqual({ title: '请先登录', icon: 'none' })
     expect(t.server.sent('GET', '/Team/GetMyTeamList')).toHaveLength(1)
   })
+
+  it.each([
+    ['fans', '/mineSet/team', fans, '/Team/GetMyTeamList', (_p: never) => undefined],
+    ['agents', '/mineSet/agency', agents, '/Team/GetMyTeamListOne', (_p: never) => undefined],
+    ['the search', '/mineSet/search', search, '/Team/GetMyTeamList', (p: SearchPage) => p.searchMembers()],
+  ] as const)(
+    '%s: an empty first page is not the end; the next reach of the bottom asks for page 2',
+    async (_n, url, page, path, start) => {
+      const t = testPlatform()
+      t.platform.storage.set('UserInfo', { Name: 'me', Number: '1' })
+      t.server.on(
+        'GET',
+        path,
+        { body: { Code: 200, Message: '', Data: '' } },
+        { body: { Code: 200, Message: '', Data: [member] } },
+      )
+      const p = await openPage<TeamPage & SearchPage>(url, page)
+      await start(p as never)
+      await p.reachBottom()
+      expect(t.server.sent('GET', path).map((r) => r.query.page)).toEqual(['1', '2'])
+      expect(p.state.list.list.map((m) => m.Number)).toEqual(['88880009'])
+      expect(t.toasts.map((x) => x.title)).toEqual([])
+    },
+  )
 
   it('an agents search sends the name only when there is one', async () => {
     const t = testPlatform()

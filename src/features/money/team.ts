@@ -43,10 +43,11 @@ export function readMember(raw: unknown): TeamMember {
 
 const operation = (kind: TeamKind) => (kind === 'agents' ? getMyTeamListOne : getMyTeamList)
 
-/** Pages of members; the first page is never the end, an empty later page is. */
+/** Pages of members; the first page is never the end, even empty; an empty later page is. */
 function memberPager(kind: TeamKind, name: () => string) {
   return createPager<TeamMember>({
     endWhenShort: 'never',
+    emptyFirstEnds: false,
     fetch: async (page) => {
       const q: Record<string, unknown> = { page, pageSize: PAGE_SIZE }
       if (name()) q.name = name()

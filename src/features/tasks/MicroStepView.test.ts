@@ -1,0 +1,21 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import MicroStepView from './MicroStepView.vue'
+
+const link = { Type: 2, Content: '打开', ContentOne: 'https://h/a' }
+
+describe('a link step as drawn', () => {
+  it.each([
+    ['the form: the label, then the link', {}, '链接：https://h/a'],
+    [
+      'the preview: the link, then its mark alone',
+      { link: () => h('span', ' 点击链接 ') },
+      'https://h/a 点击链接',
+    ],
+  ])('%s', (_n, slots, text) => {
+    const w = mount(MicroStepView, { props: { step: link as never }, slots })
+    expect(w.find('.extra').text().replace(/\s+/g, ' ')).toBe(text)
+  })
+})
