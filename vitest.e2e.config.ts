@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkers } from './e2e/ports'
 
+// Files run in parallel, one worker each at a time; every worker has its own dev server and app
+// (see e2e/global-setup.ts), so one file's server resets never reach another's.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
@@ -7,6 +10,6 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
+    maxWorkers: e2eWorkers(),
   },
 })
