@@ -93,24 +93,15 @@ export function throttledTap<A extends unknown[]>(fn: (...args: A) => unknown, i
   }
 }
 
-/**
- * On success: the reply's message, and page 1 again after the given delay. With no delay the page
- * is asked for at once and the message shows when it has come, as the request's loading indicator
- * would otherwise take the message's place at once.
- */
+/** On success: the reply's message, and page 1 again after the given delay (or at once). */
 export async function afterAction(
   scope: PageScope,
   res: RequestResult<unknown> | undefined,
   o: { toastMs: number; reloadAfter: number; reload: () => unknown },
 ): Promise<boolean> {
   if (!isOk(res)) return false
-  const message = asText(res.Message)
-  if (o.reloadAfter > 0) {
-    toast(message, o.toastMs)
-    scope.setTimeout(() => void o.reload(), o.reloadAfter)
-  } else {
-    await o.reload()
-    toast(message, o.toastMs)
-  }
+  toast(asText(res.Message), o.toastMs)
+  if (o.reloadAfter > 0) scope.setTimeout(() => void o.reload(), o.reloadAfter)
+  else await o.reload()
   return true
 }

@@ -9,6 +9,7 @@ import './toast.css'
 import type { UiService } from '../types'
 import { overlays } from './overlays'
 import { createLoadingIndicator } from './loading'
+import { createOverlayRule } from '../overlayRule'
 import type { showDialog as ShowDialog } from './lazyVant'
 
 // Dialogs and the image preview are not on the first screen: their code comes on first use.
@@ -32,19 +33,12 @@ const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as obj
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 export function createUi(): UiService {
-  // One indicator shows at a time; the loading indicator must only close itself, never a toast
-  // shown after it.
   const loading = createLoadingIndicator()
-  let showing: 'loading' | 'toast' | undefined
-  // Each show or hide takes a turn; a toast that waits for the icon font only draws if no other
+  // Each draw or erase takes a turn; a toast that waits for the icon font only draws if no other
   // call came after it.
   let turn = 0
-  return {
-    overlays,
-    toast(o) {
-      // A toast takes the loading indicator's place, as in the container.
-      if (showing === 'loading') loading.hide()
-      showing = 'toast'
+  const rule = createOverlayRule({
+    drawToast(o, duration) {
       const mine = ++turn
       const type = toastType[o.icon ?? 'none']
       const show = () => {
@@ -52,11 +46,8 @@ export function createUi(): UiService {
         showToast({
           message: o.title,
           type,
-          duration: o.duration ?? 1500,
+          duration,
           forbidClick: false,
-          onClose: () => {
-            if (mine === turn) showing = undefined
-          },
           // A toast is a status line read out as it comes, not a dialog to be named.
           ...toastRole,
         })
@@ -64,11 +55,19 @@ export function createUi(): UiService {
       if (type === 'success' || type === 'fail') void loadIconFont().then(show)
       else show()
     },
-    hideToast() {
-      if (showing !== 'toast') return
+    eraseToast() {
       ++turn
       closeToast()
     },
+    drawLoading: (title, mask) => loading.show(title, mask),
+    eraseLoading: () => loading.hide(),
+  })
+  return {
+    overlays,
+    toast: rule.toast,
+    hideToast: rule.hideToast,
+    showLoading: rule.showLoading,
+    hideLoading: rule.hideLoading,
     async modal(o) {
       try {
         await showDialog({
@@ -82,19 +81,6 @@ export function createUi(): UiService {
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(o) {
-      if (showing === 'toast') closeToast()
-      showing = 'loading'
-      ++turn
-      loading.show(o?.title ?? '', o?.mask ?? true)
-    },
-    hideLoading() {
-      if (showing === 'loading') {
-        showing = undefined
-        ++turn
-        loading.hide()
       }
     },
     actionSheet(items) {

@@ -20,6 +20,7 @@ import type {
   WxPhoneGrant,
 } from '../types'
 import { installPlatform } from '../index'
+import { createOverlayRule } from '../overlayRule'
 
 /** A scripted reply: a body (sent with status 200), a full reply, or a transport failure. */
 export type ScriptedReply = { body: unknown; status?: number } | { fail: string } | { hang: true }
@@ -69,7 +70,30 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const payments: WxPayOrder[] = []
   const payOptions: (Record<string, unknown> | undefined)[] = []
   const previews: string[][] = []
-  const loading = { shows: 0, hides: 0, visible: false }
+  const screenRule = createOverlayRule({
+    drawToast: () => {},
+    eraseToast: () => {},
+    drawLoading: () => {},
+    eraseLoading: () => {},
+  })
+  const loading = {
+    shows: 0,
+    hides: 0,
+    /** The indicator is drawn (not waiting for a toast to end). */
+    get visible() {
+      return screenRule.state.loading?.drawn ?? false
+    },
+  }
+  /** What is on screen now, by the container's overlay rule (time from Vitest's fake timers). */
+  const screen = {
+    get toast(): string | undefined {
+      return screenRule.state.toast?.title
+    },
+    get loading(): string | undefined {
+      const l = screenRule.state.loading
+      return l?.drawn ? l.title : undefined
+    },
+  }
   const overlays: UiOverlays = { actionSheet: null, exited: false }
   const routesTable = new Map<string, Responder[]>()
   const pages = new Map<string, PageDefinition>()
@@ -168,20 +192,20 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     ui: {
       toast: (o) => {
         toasts.push(o)
-        loading.visible = false
+        screenRule.toast(o)
       },
-      hideToast: () => {},
+      hideToast: () => screenRule.hideToast(),
       modal: async (o) => {
         modals.push(o)
         return answers.modal(o)
       },
-      showLoading: () => {
+      showLoading: (o) => {
         loading.shows++
-        loading.visible = true
+        screenRule.showLoading(o)
       },
       hideLoading: () => {
         loading.hides++
-        loading.visible = false
+        screenRule.hideLoading()
       },
       actionSheet: async (items) => {
         const i = answers.actionSheet(items)
@@ -276,6 +300,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     payOptions,
     previews,
     loading,
+    screen,
     bannerClosed,
     permissionHandlers,
     /** Makes a page's screen model known to the navigator. */

@@ -66,7 +66,8 @@ describe('the send button', () => {
     const { t, page } = await open()
     await page.sendCode()
     await t.navigator.back()
-    await vi.advanceTimersByTimeAsync(1000)
+    // Past the sent-code toast's own time: then nothing of the page may still be counting.
+    await vi.advanceTimersByTimeAsync(2000)
     expect(page.state.sms.label).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -92,7 +92,7 @@ describe('the new-agency form', () => {
     expect(t.server.sent('POST', POST)).toEqual([])
   })
 
-  it('a save posts the record, toasts, and after 1000 ms emits once and goes back', async () => {
+  it('a save posts the record, toasts, emits once at once and goes back after 1000 ms', async () => {
     vi.useFakeTimers()
     const { t, p } = await open()
     const heard = vi.fn()
@@ -118,9 +118,8 @@ describe('the new-agency form', () => {
       },
     ])
     expect(t.toasts.at(-1)).toEqual({ title: '添加成功', icon: 'none', duration: 1500 })
+    expect(heard).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(999)
-    // The desk's reload (and its loading indicator) waits until the toast has been seen.
-    expect(heard).not.toHaveBeenCalled()
     expect(t.navigator.stack().at(-1)?.route).toBe('/offlineDetails/addFile')
     await vi.advanceTimersByTimeAsync(1)
     await saving

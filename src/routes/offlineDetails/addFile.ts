@@ -89,9 +89,8 @@ export function createPage(scope: PageScope) {
     const res = await replyOf(postLaoWu({ ...state.record }))
     if (!isOk(res)) return
     platform.ui.toast({ title: '添加成功', icon: 'none', duration: 1500 })
-    // Told on the way back: the desk's reload at once would put its loading indicator over the toast.
-    await pageDelay(scope, 1000)
     platform.events.emit('refreshPreviousPage')
+    await pageDelay(scope, 1000)
     await platform.nav.back(1)
   })
 

@@ -48,6 +48,7 @@ describe('invitation code', () => {
     await p.bindInviter()
     expect(t.server.last(POST)?.body).toEqual({ Code: '88880003' })
     expect(t.toasts.at(-1)).toEqual({ title: '绑定成功', icon: 'none', duration: 1500 })
+    expect(t.screen.toast).toBe('绑定成功')
     expect(p.state).toMatchObject({ view: 'referrer', referrer: { Code: '88880003' } })
   })
 

@@ -77,10 +77,9 @@ export function createPage(_scope: PageScope) {
     if (!code) return platform.ui.toast({ title: '请输入邀请码', icon: 'none', duration: 1500 })
     const res = await replyOf(postCode({ Code: code }))
     if (!isOk(res)) return
-    state.view = 'referrer'
-    // The reload's loading indicator would take the toast's place: the message comes after it.
-    await fetchReferrer()
     platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
+    state.view = 'referrer'
+    await fetchReferrer()
   })
 
   const addReferrer = () => copy(state.referrer?.WxNumber ?? '')

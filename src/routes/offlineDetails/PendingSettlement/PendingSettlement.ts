@@ -56,8 +56,8 @@ export function createPage(_scope: PageScope) {
     )
     if (!isOk(res)) return
     closeRefusal()
-    await reload()
     toast(asText(res.Message), 1500)
+    await reload()
   })
 
   const current = computed(() => people.list[refusing.value])

@@ -87,6 +87,7 @@ describe('admission', () => {
       { AccountJobId: '501', State: 1, RejectRemark: '' },
     ])
     expect(titles()).toEqual(['录取成功'])
+    expect(t.screen.toast).toBe('录取成功')
     expect(p.state.list[0]?.StateName).toBe('已录取')
   })
 

@@ -21,7 +21,6 @@ export function createPage(scope: PageScope) {
   const refusing = shallowRef(-1)
   const tip = shallowRef(false)
 
-  // A toast after an action follows the reload, whose loading indicator would take its place.
   const reload = () => people.loadParticipants(id.value)
   const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
 
@@ -38,8 +37,8 @@ export function createPage(scope: PageScope) {
   const admit = inFlight(async (p: ShortParticipant) => {
     const res = await replyOf(luQuState({ AccountJobId: p.AccountJobId, State: 1, RejectRemark: '' }))
     if (!isOk(res)) return
-    await reload()
     toast(asText(res.Message))
+    await reload()
   })
 
   function openRefusal(index: number): void {
@@ -66,8 +65,8 @@ export function createPage(scope: PageScope) {
     if (!isOk(res)) return
     tip.value = false
     closeRefusal()
-    await reload()
     toast(asText(res.Message))
+    await reload()
   })
 
   function previewPhotos(p: ShortParticipant, index: number): void {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { nth } from '@/testing/homeFixture'
 import { buttonsFor, createPage, type FBListPage } from './FBList'
@@ -179,18 +178,14 @@ describe('my posts', () => {
     expect(asked()).toHaveLength(2)
   })
 
-  it("delete's message comes once the reload is answered, so its loading indicator does not replace it", async () => {
+  it("delete's message stays on screen while the list loads again under it", async () => {
     const { t, p } = await open(URL, [job(1, 1)], [job(2, 1)])
     t.server.ok('GET', DELETE, '', '删除成功')
     t.answers.modal = () => ({ confirm: true, cancel: false })
-    const loading = vi.spyOn(platform.ui, 'showLoading')
-    const toast = vi.spyOn(platform.ui, 'toast')
     p.tap(nth(p.state.list.list, 0), '删除任务')
     await flush()
     expect(asked()).toHaveLength(2)
-    expect(toast.mock.calls.at(-1)?.[0]).toMatchObject({ title: '删除成功' })
-    const lastLoading = loading.mock.invocationCallOrder.at(-1) ?? Infinity
-    expect(toast.mock.invocationCallOrder.at(-1)).toBeGreaterThan(lastLoading)
+    expect(t.screen.toast).toBe('删除成功')
     expect(p.state.list.list.map((j) => j.Name)).toEqual(['岗位2'])
   })
 

@@ -248,7 +248,7 @@ describe('the factory-entry desk', () => {
       expect(t.logs.map((l) => l.values)).toContainEqual(['区域id返回类型不正确'])
     })
 
-    it('one subscription: each save on the agency form reloads the agencies once, when the desk is back', async () => {
+    it('one subscription: each save on the agency form reloads the agencies once, as it is told', async () => {
       const { t, p } = await open()
       t.page('/offlineDetails/addFile', () => ({}))
       await p.examineSign(nth(p.state.list.list, 0))
@@ -261,7 +261,7 @@ describe('the factory-entry desk', () => {
       await p.addLW()
       t.platform.events.emit('refreshPreviousPage')
       await flush()
-      expect(t.server.sent('GET', LAOWU)).toHaveLength(1)
+      expect(t.server.sent('GET', LAOWU)).toHaveLength(2)
       await t.navigator.back()
       await flush()
       expect(t.server.sent('GET', LAOWU)).toHaveLength(2)

@@ -221,24 +221,9 @@ export function createPage(scope: PageScope) {
   }
 
   // One subscription for the page's life: each save on the agency form reloads the agencies once.
-  // Heard while the form is still in front, the reload waits for the desk to come back, so that
-  // its loading indicator does not take the place of the form's "添加成功".
-  let hidden = false
-  let agenciesStale = false
   scope.on('refreshPreviousPage', () => {
-    if (!report.show || !report.jobId) return
-    if (hidden) agenciesStale = true
-    else void getLaoWuList()
+    if (report.show && report.jobId) void getLaoWuList()
   })
-  function pageHide(): void {
-    hidden = true
-  }
-  function pageShow(): Promise<void> | undefined {
-    hidden = false
-    if (!agenciesStale) return undefined
-    agenciesStale = false
-    return report.show ? getLaoWuList() : undefined
-  }
 
   function addLW(): Promise<void> {
     return platform.nav.push(route('/offlineDetails/addFile', { Id: report.jobId }))
@@ -325,8 +310,6 @@ export function createPage(scope: PageScope) {
   return {
     state,
     pageLoad,
-    pageShow,
-    pageHide,
     reachBottom: desk.reachBottom,
     changeTabs: desk.changeTabs,
     init: desk.init,

@@ -109,6 +109,7 @@ describe("worker's short tasks", () => {
     await Promise.all([p.payDeposit(first), p.payDeposit(first)])
     expect(t.server.sent('POST', PAY).map((r) => r.body)).toEqual([{ AccountXianXiaJobId: '700' }])
     expect(t.toasts.at(-1)).toMatchObject({ title: '支付成功', duration: 2000 })
+    expect(t.screen.toast).toBe('支付成功')
     expect(asked()).toEqual(['2:1', '2:2', '2:1'])
     expect(p.state.list.list).toHaveLength(3)
     expect(p.state.list.page).toBe(1)

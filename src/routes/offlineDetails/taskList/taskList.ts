@@ -61,9 +61,8 @@ export function createPage(_scope: PageScope) {
   const payDeposit = inFlight(async (item: ShortSignUp) => {
     const res = await replyOf(payJobYaJin({ AccountXianXiaJobId: item.AccountXianXiaJobId }))
     if (!isOk(res)) return
-    // The reload's loading indicator would take the toast's place: the message comes after it.
-    await reload()
     toast(asText(res.Message), 2000)
+    await reload()
   })
 
   const openDetail = (item: ShortSignUp) =>

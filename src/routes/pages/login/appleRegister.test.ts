@@ -67,6 +67,8 @@ describe('phone binding', () => {
     expect(page.state.sms.running).toBe(true)
     await t.navigator.back()
     expect(page.state.sms.running).toBe(false)
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(1) // only the loading indicator's close may remain
+    // Past the indicator's close and the toast's own time, nothing of the page is still counting.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
