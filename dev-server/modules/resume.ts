@@ -240,7 +240,7 @@ const resume: Module = (r) => {
       const type = num(ctx.body.QiuZhiType)
       if (!nameOf(cvEnum.QiuZhi, type)) return fail(400, '求职状态不正确')
       cv.QiuZhiType = type
-      return ok('', '修改成功')
+      return ok('', '求职状态已更新')
     }),
   )
 
