@@ -22,7 +22,7 @@ import { asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
-import { dayText } from '@/core/dates'
+import { dayText, readLocalDateTime } from '@/core/dates'
 import { pageDelay } from '@/core/utils'
 import { emptyGroups, readJobEnumNew, readLongJobEnum } from './records'
 import {
@@ -133,7 +133,8 @@ export interface JobFormPage {
     showPeople: boolean
     showCommission: boolean
     showDeadline: boolean
-    kindUnit: string
+    /** The day the deadline calendar opens at: the deadline itself, when it is a day. */
+    deadlineDay: Date | undefined
     /** Where the commission-kind picker opens. */
     kindStart: number[]
     ageLine: string
@@ -193,7 +194,7 @@ export function useJobForm(scope: PageScope, state: JobFormState) {
     mode: computed((): PublishMode =>
       state.place.IsFree ? 'free' : state.place.IsYuanGong ? 'employee' : 'paid',
     ),
-    kindUnit: computed(() => ({ 1: '天', 2: '时', 3: '固返', 4: '月' })[state.place.JcMoneyType] ?? ''),
+    deadlineDay: computed(() => readLocalDateTime(state.place.ExpirationTime)),
     ageLine: computed(() => ageLine(state.requirement)),
     workLine: computed(() => `工作日期：${workTimeLine(state.requirement, state.reveal)}`),
     uniqueLine: computed(() => uniqueLine(state.requirement)),

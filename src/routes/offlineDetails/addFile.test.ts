@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { createPage, laoWuChecks, newLaoWu, type AddFilePage } from './addFile'
+import { createPage, laoWuChecks, type AddFilePage } from './addFile'
 import type { LaoWuRecord } from '@/core/api'
 import { validate } from '@/core/validate'
 
@@ -24,8 +24,22 @@ async function open(url = URL) {
   return { t, p }
 }
 
+// A new agency of job 9 before anything is typed.
+const START: LaoWuRecord = {
+  MoneyType: 1,
+  Money: 0,
+  MoneyDate: 0,
+  DeadLine: 0,
+  MoneyNote: '',
+  Name: '',
+  JobId: '9',
+  Id: 0,
+  MsTime: '',
+  LaoWuTel: '',
+}
+
 const filled = (extra: Partial<LaoWuRecord>): LaoWuRecord => ({
-  ...newLaoWu('9'),
+  ...START,
   Name: '甲劳务',
   LaoWuTel: '139',
   MsTime: '每天上午',
@@ -47,7 +61,7 @@ describe('the new-agency form', () => {
   it('loads the kinds and shows the first while MoneyType stays 1', async () => {
     const { p } = await open()
     expect(p.state.kindName).toBe('按天')
-    expect(p.state.record).toEqual(newLaoWu('9'))
+    expect(p.state.record).toEqual(START)
   })
 
   it.each([
@@ -109,7 +123,7 @@ describe('the new-agency form', () => {
     await flush()
     expect(t.server.sent('POST', POST).map((r) => r.body)).toEqual([
       {
-        ...newLaoWu('9'),
+        ...START,
         Name: '甲劳务',
         LaoWuTel: '13900000000',
         MsTime: '周一',

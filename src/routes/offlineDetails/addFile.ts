@@ -11,11 +11,8 @@ import { validate, type Check } from '@/core/validate'
 import { mayLoad } from '@/features/desks/rights'
 
 /** The fixed return: a number of days where the other kinds take months. */
-export const FIXED_RETURN = 3
+const FIXED_RETURN = 3
 const FIXED_RETURN_NAME = '打卡xx天固定返'
-
-const UNITS: Record<number, string> = { 1: '天', 2: '时', 3: '固返', 4: '月' }
-export const unitOf = (kind: number) => UNITS[kind] ?? ''
 
 export function newLaoWu(jobId: string): LaoWuRecord {
   return {
