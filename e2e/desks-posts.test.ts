@@ -1,6 +1,18 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { E2E, dev, front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
+import {
+  E2E,
+  dev,
+  front,
+  lastRequest,
+  openApp,
+  override,
+  routeOf,
+  settled,
+  shot,
+  toast,
+  useBrowser,
+} from './helpers'
 import { a11yFindings } from './a11y'
 
 const PUBLISHER = '13800000002'
@@ -117,6 +129,30 @@ describe('the publisher and staff desks', () => {
     await expect.poll(() => down.count(), { timeout: 4000 }).toBe(0)
     expect((await offlineHomeNames(home))[0]).toBe(PENDING)
     await home.context().close()
+    await page.context().close()
+  })
+
+  it('a post with a very long name keeps its card two lines high, and an empty address draws no line', async () => {
+    const long = { JobId: 9001, Name: '长'.repeat(2000), State: 4, StateNamme: '已上架', Address: '' }
+    const short = { JobId: 9002, Name: '短名称', State: 4, StateNamme: '已上架', Address: '苏州工业园区' }
+    await override({ path: '/PartTimeJob/JobList', data: [long, short] })
+    const page = await openApp(browser, '/offlineDetails/taskList/FBList?type=1&currIndex=0', {
+      as: PUBLISHER,
+    })
+    const first = front(page).locator('.desk-card').first()
+    await first.waitFor()
+    const height = (name: string) =>
+      card(page, name)
+        .locator('.name')
+        .evaluate((el) => el.getBoundingClientRect().height)
+    // Two lines of the one-line name's height, not hundreds.
+    expect(await height('长长长')).toBeLessThanOrEqual(2 * (await height('短名称')) + 1)
+    expect(await first.locator('.line').allTextContents()).toEqual(['已报名/需求人数：0/0人'])
+    expect(await card(page, '短名称').locator('.line').allTextContents()).toEqual([
+      '已报名/需求人数：0/0人',
+      '地址：苏州工业园区',
+    ])
+    await shot(page, 'desk-long-title')
     await page.context().close()
   })
 

@@ -28,3 +28,8 @@ export function asInt(value: unknown): number | undefined {
   const text = asText(value).trim()
   return /^-?\d+$/.test(text) ? Number(text) : undefined
 }
+
+/** Whether a value has something to show: a zero does, an empty or blank text and nothing do not. */
+export function isFilled(value: unknown): boolean {
+  return value != null && String(value).trim() !== ''
+}
