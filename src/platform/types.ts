@@ -158,8 +158,15 @@ export interface ChosenImage {
   size: number
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+  /** Which camera a camera-only choice opens; the rear one unless named. */
+  facing?: 'front' | 'rear'
+}
+
 export interface MediaService {
-  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
+  chooseImage(opts?: ChooseImageOptions): Promise<ChosenImage[]>
   chooseVideo(): Promise<ChosenImage>
   compressImage(image: ChosenImage, quality: number): Promise<ChosenImage>
   saveImage(url: string): Promise<boolean>

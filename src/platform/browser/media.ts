@@ -29,7 +29,8 @@ const asChosen = (file: Blob): ChosenImage => ({ file, path: URL.createObjectURL
 export const media: MediaService = {
   async chooseImage(o) {
     const camera = o?.sourceType?.length === 1 && o.sourceType[0] === 'camera'
-    const files = await pickFiles('image/*', (o?.count ?? 1) > 1, camera ? 'environment' : undefined)
+    const capture = !camera ? undefined : o?.facing === 'front' ? 'user' : 'environment'
+    const files = await pickFiles('image/*', (o?.count ?? 1) > 1, capture)
     return files.slice(0, o?.count ?? 1).map(asChosen)
   },
   async chooseVideo() {

@@ -3,6 +3,7 @@ import { createEventBus } from '../events'
 import { createStorage, memoryBacking } from '../memoryStorage'
 import { Navigator, type NavRoute, type PageDefinition, type PageInstance } from '../navigator'
 import type {
+  ChooseImageOptions,
   ChosenImage,
   HttpRequest,
   LogLevel,
@@ -113,7 +114,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     pay: (_o: WxPayOrder): Promise<void> => Promise.reject(err('requestPayment:fail cancel')),
     share: (_c: ShareCard): Promise<void> => Promise.reject(err('share:fail 分享不可用')),
     scan: (): Promise<string> => Promise.reject(err('scanCode:fail cancel')),
-    images: (): Promise<ChosenImage[]> => Promise.reject(err('chooseImage:fail cancel')),
+    images: (_o?: ChooseImageOptions): Promise<ChosenImage[]> => Promise.reject(err('chooseImage:fail cancel')),
     upload: (_r: UploadRequest): Promise<{ statusCode: number; data: string }> =>
       Promise.resolve({
         statusCode: 200,
@@ -224,7 +225,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     },
     phone: { dial: (n) => void dialed.push(n) },
     media: {
-      chooseImage: () => answers.images(),
+      chooseImage: (o) => answers.images(o),
       chooseVideo: () => Promise.reject(err('chooseVideo:fail cancel')),
       compressImage: async (img) => img,
       saveImage: async () => true,

@@ -48,8 +48,11 @@ describe('personal certification', () => {
   it('uploads a photo under the limit as taken, and a large one compressed', async () => {
     const { t, page } = await openForm()
     const compress = vi.spyOn(t.platform.media, 'compressImage').mockResolvedValue(photo(300_000))
-    t.answers.images = () => Promise.resolve([photo(500_000)])
+    const asked: unknown[] = []
+    t.answers.images = (o) => (asked.push(o), Promise.resolve([photo(500_000)]))
     await page.takePhoto()
+    // The identity photo is a selfie: the front camera only.
+    expect(asked).toEqual([{ count: 1, sourceType: ['camera'], facing: 'front' }])
     expect(compress).not.toHaveBeenCalled()
     expect(page.state.record.FaceImg).toBe('http://h/up/1.png')
     expect(page.state.photo).toBe('http://h/up/1.png')
