@@ -95,6 +95,37 @@ describe('the personal-information form', () => {
     expect(page.state.record).toMatchObject({ AreaId: 1, AreaIdOne: 1, AreaName: '上海 - 浦东新区' })
   })
 
+  it('closing the city popup puts back the marks, the areas on show and the search', async () => {
+    const { page } = await open()
+    const [shanghai, suzhou] = page.state.cities
+    if (!shanghai || !suzhou) throw new Error('no city')
+    const marks = () =>
+      page.state.cities.flatMap((c) => [c, ...c.List]).flatMap((x) => (x.ischeck ? [x.Name] : []))
+    page.openCity()
+    page.tapCity(suzhou)
+    page.closeCity()
+    expect(page.state.areas).toEqual([])
+    expect(marks()).toEqual([])
+
+    page.openCity()
+    page.tapCity(shanghai)
+    page.tapArea(shanghai.List[0]!)
+    page.confirmCity()
+    page.openCity()
+    page.typeSearch('su')
+    page.search()
+    page.tapCity(suzhou)
+    page.closeCity()
+    expect(page.state.areas.map((a) => a.Name)).toEqual(['浦东新区', '徐汇区'])
+    expect(marks()).toEqual(['上海', '浦东新区'])
+    expect(page.state).toMatchObject({ searching: false, searchText: '' })
+
+    page.openCity()
+    page.tapArea(page.state.areas[1]!)
+    page.confirmCity()
+    expect(page.state.record).toMatchObject({ AreaId: 1, AreaIdOne: 2, AreaName: '上海 - 徐汇区' })
+  })
+
   it('a search that matches nothing clears the choice', async () => {
     const { page } = await open()
     page.openCity()
@@ -115,6 +146,26 @@ describe('the personal-information form', () => {
       WorkDay: '2026-12',
     })
     expect(t.toasts.at(-1)?.title).toBe('保存成功')
+  })
+
+  it('a refused save keeps the names on show and sends them again on the next try', async () => {
+    const { t, page } = await open()
+    t.server.code('POST', `${CV}PostAccountCv`, 400, '保存失败')
+    await page.submitAccountCv()
+    expect(page.state.record).toMatchObject({
+      SexName: '男',
+      XueLiTypeName: '大专',
+      AreaName: '上海 - 徐汇区',
+      BirthDay: '1998-05',
+      WorkDay: '2026-12',
+    })
+    t.server.ok('POST', `${CV}PostAccountCv`, '', '保存成功')
+    void page.submitAccountCv()
+    await flush()
+    const bodies = t.server.sent('POST', `${CV}PostAccountCv`).map((r) => r.body)
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toEqual(bodies[0])
+    expect(bodies[0]).not.toHaveProperty('SexName')
   })
 
   it.each([

@@ -63,6 +63,16 @@ const blank = (): AccountCv => ({
   WxNumber: '',
 })
 
+interface CitySnapshot {
+  record: Pick<AccountCv, 'AreaId' | 'AreaIdOne' | 'AreaName'>
+  /** The cities and areas that were marked. */
+  marked: MarkedArea[]
+  areas: MarkedArea[]
+  searchText: string
+  searching: boolean
+  results: MarkedCity[]
+}
+
 const DISPLAY_NAMES = ['AreaName', 'PoliticalTypeName', 'XueLiTypeName', 'SexName'] as const
 
 /** Whether `name` holds the characters of `text` in order, any others between; case ignored. */
@@ -100,8 +110,8 @@ export function createPage(scope: PageScope) {
     politicalName: computed((): string => nameOf(state.politics, state.record.PoliticalType)),
     saving: computed((): boolean => submitAccountCv.pending.value),
   })
-  /** What the record held when the city popup opened. */
-  let beforeCity: Pick<AccountCv, 'AreaId' | 'AreaIdOne' | 'AreaName'> | undefined
+  /** What the record and the popup held when the city popup opened. */
+  let beforeCity: CitySnapshot | undefined
 
   async function loadEnum(): Promise<void> {
     const data = await dataOf(getCvEnum())
@@ -160,16 +170,34 @@ export function createPage(scope: PageScope) {
 
   function openCity(): void {
     const r = state.record
-    beforeCity = { AreaId: r.AreaId, AreaIdOne: r.AreaIdOne, AreaName: r.AreaName }
+    beforeCity = {
+      record: { AreaId: r.AreaId, AreaIdOne: r.AreaIdOne, AreaName: r.AreaName },
+      marked: state.cities.flatMap((c) => [c, ...c.List]).filter((x) => x.ischeck),
+      areas: state.areas,
+      searchText: state.searchText,
+      searching: state.searching,
+      results: state.results,
+    }
     state.cityShow = true
   }
 
-  /** The close mark, or any way out but "确定": the record goes back to what it held. */
+  /**
+   * The close mark, or any way out but "确定": the record, the marks and the areas on show go back
+   * to what they were, so a later area tap cannot pair the old city with another city's area.
+   */
   function closeCity(): void {
     if (!state.cityShow) return
     state.cityShow = false
-    if (beforeCity) Object.assign(state.record, beforeCity)
+    const before = beforeCity
     beforeCity = undefined
+    if (!before) return
+    Object.assign(state.record, before.record)
+    clearMarks(true)
+    for (const x of before.marked) x.ischeck = true
+    state.areas = before.areas
+    state.searchText = before.searchText
+    state.searching = before.searching
+    state.results = before.results
   }
 
   function search(): void {
@@ -261,10 +289,12 @@ export function createPage(scope: PageScope) {
       [asText(r.WxNumber) !== '', '请填写微信号'],
     ])
     if (!valid) return
-    for (const k of DISPLAY_NAMES) delete r[k]
     r.BirthDay = monthOf(r.BirthDay)
     r.WorkDay = monthOf(r.WorkDay)
-    const res = await replyOf(postAccountCv({ ...toRaw(r) }))
+    // The display names stay on screen: a refused save leaves the form as the user filled it.
+    const body: Record<string, unknown> = { ...toRaw(r) }
+    for (const k of DISPLAY_NAMES) delete body[k]
+    const res = await replyOf(postAccountCv(body))
     if (!isOk(res)) return
     platform.ui.toast({ title: asText(res.Message), icon: 'none' })
     await pageDelay(scope, 1000)
