@@ -118,6 +118,24 @@ describe('editCityChoie', () => {
     expect(page.state.cities.map((c) => c.Name)).toEqual(['广州市', '深圳市'])
   })
 
+  it('a district tapped after a search replies with the city it belongs to', async () => {
+    const { t, page, opener } = await openChoie(intention({}))
+    t.server.ok('GET', AREA_LIST, [AREA_TREE[1]])
+    await page.searchAreas('杭州')
+    await page.pickDistrict(0)
+    expect(opener.replies[0]?.payload).toEqual({
+      item: {
+        AreaId: 201,
+        AreaName: '杭州市',
+        AreaIdOne: 2011,
+        regionName: '西湖区',
+        activeIndex: 0,
+        activeLeftId: 2,
+        activeCityIndex: 0,
+      },
+    })
+  })
+
   it('going back without a district leaves the opener unchanged and drops its subscription', async () => {
     const record = intention({ AreaId: 202, activeLeftId: 2, AreaIdOne: 2021 })
     const { t, page, opener } = await openChoie(record)

@@ -88,6 +88,10 @@ export function createPage(scope: PageScope) {
   function pickDistrict(d: number): Promise<void> | undefined {
     const district = state.districts[d]
     if (!district) return undefined
+    // A search replaces the tree under the chosen city: the reply names the city on show, the one
+    // this district belongs to.
+    takeCity(state.choice.activeCityIndex)
+    state.choice.activeLeftId = state.tree[state.choice.activeIndex]?.Id ?? state.choice.activeLeftId
     state.choice.AreaIdOne = asNumber(district.Id)
     state.choice.regionName = district.Name
     return picker.reply({ item: { ...state.choice } })
