@@ -103,7 +103,10 @@ describe('resumes', () => {
     const v = front(pub)
     await expect.poll(() => v.locator('[data-test="WorkLogList"]').textContent()).toContain('仓库管理员')
     await expect.poll(() => v.textContent()).toContain('叉车驾驶')
-    await expect.poll(() => v.textContent()).toContain('技能熟练度')
+    // Each entry shows its own data beside it: the skill's level, the work entry's company.
+    await expect.poll(() => v.locator('[data-test="JiNengList"]').textContent()).toContain('叉车驾驶一般')
+    expect(await v.locator('[data-test="WorkLogList"]').textContent()).toContain('上海松禾便利店')
+    expect(await v.textContent()).not.toContain('技能熟练度')
     expect(await v.textContent()).not.toContain('13800000001')
     expect(await v.textContent()).not.toContain('zxm_2024')
     await checked(pub, 'resume-applicant')

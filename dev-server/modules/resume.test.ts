@@ -14,12 +14,12 @@ describe('the resume endpoints of the dev server', () => {
     const skill = { Id: 0, AccountId: 0, AccountCvId: '502', Name: '叉车', Month: '12', ShuLianType: 3 }
     expect((await call('POST', `${CV}PostAccountCvJiNeng`, skill, token)).Code).toBe(200)
     const [added] = (await call('GET', `${CV}GetAccountCvHome`, undefined, token)).Data.JiNengList
-    expect(added).toMatchObject({ Name: '叉车' })
+    expect(added).toMatchObject({ Name: '叉车', ShuLianTypeName: '熟练' })
 
     const entry = (await call('GET', `${CV}GetAccountCvJiNeng?id=${added.Id}`, undefined, token)).Data
     await call('POST', `${CV}PostAccountCvJiNeng`, { ...entry, Name: '电焊' }, token)
     const after = (await call('GET', `${CV}GetAccountCvHome`, undefined, token)).Data.JiNengList
-    expect(after).toEqual([{ Id: added.Id, Name: '电焊' }])
+    expect(after).toEqual([{ Id: added.Id, Name: '电焊', ShuLianTypeName: '熟练' }])
 
     expect((await call('GET', `${CV}DeleteAccountCvJiNeng?id=${added.Id}`, undefined, token)).Code).toBe(200)
     expect((await call('GET', `${CV}GetAccountCvHome`, undefined, token)).Data.JiNengList).toEqual([])

@@ -113,6 +113,7 @@ function summaryOf(db: Db, cv: Resume, origin: string): Rec {
     WorkLogList: section(cv, 'workLogs').map((e) => ({
       Id: e.Id,
       ZhiWei: text(e.JobTypeName),
+      Company: text(e.Company),
       Time: period(e),
       Content: text(e.Content),
     })),
@@ -130,9 +131,14 @@ function summaryOf(db: Db, cv: Resume, origin: string): Rec {
     JinLiList: section(cv, 'trainings').map((e) => ({
       Id: e.Id,
       Name: text(e.Company),
+      Time: period({ ...e, ZhiJin: false }),
       Content: text(e.Content),
     })),
-    JiNengList: section(cv, 'skills').map((e) => ({ Id: e.Id, Name: text(e.Name) })),
+    JiNengList: section(cv, 'skills').map((e) => ({
+      Id: e.Id,
+      Name: text(e.Name),
+      ShuLianTypeName: nameOf(cvEnum.DengJi, e.ShuLianType),
+    })),
   }
 }
 
