@@ -43,3 +43,10 @@ export const ADVANTAGE_HINT = [YS_INTRO, '', '例:职业优势', '', PRIVACY].jo
 
 /** Texts need this many code units before they may be saved. */
 export const MIN_TEXT = 5
+
+/**
+ * What a long-text editor keeps of an edit: typing stops at the limit, but a stored text that is
+ * already longer stays whole and may only shrink, so opening and saving never cuts it.
+ */
+export const keptEdit = (before: string, typed: string, limit: number): string =>
+  typed.length <= Math.max(limit, before.length) ? typed : before

@@ -7,7 +7,7 @@ import { dataOf, isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
 import { asInt, asText } from '@/core/readers'
 import { pageDelay } from '@/core/utils'
-import { ADVANTAGE_HINT, MIN_TEXT } from '@/features/resume/contentKinds'
+import { ADVANTAGE_HINT, keptEdit, MIN_TEXT } from '@/features/resume/contentKinds'
 
 export const ADVANTAGE_LIMIT = 500
 
@@ -25,13 +25,13 @@ export function createPage(scope: PageScope) {
     id = asInt(query.id) ?? 0
     const data = await dataOf(getAccountCvYouShi(id))
     if (data === undefined) return
-    state.text = asText(data).slice(0, ADVANTAGE_LIMIT)
+    state.text = asText(data)
     state.hintShown = state.text === ''
   }
 
   function input(text: string): void {
-    state.text = text
-    state.hintShown = text === ''
+    state.text = keptEdit(state.text, text, ADVANTAGE_LIMIT)
+    state.hintShown = state.text === ''
   }
 
   const save = inFlight(async (): Promise<void> => {

@@ -28,4 +28,19 @@ describe('the long-text editor', () => {
     page.input('')
     expect(page.state.hintShown).toBe(true)
   })
+
+  it('opens a stored text over the limit whole; typing stops at the limit', async () => {
+    const long = '长'.repeat(2005)
+    const page = await open(`type=JG&content=${encodeURIComponent(long)}`)
+    expect(page.state.text).toBe(long)
+    page.input(`${long}多`)
+    expect(page.state.text).toBe(long)
+    page.input('长'.repeat(2004))
+    expect(page.state.text).toHaveLength(2004)
+
+    const short = await open('type=JG')
+    short.input('字'.repeat(2000))
+    short.input('字'.repeat(2001))
+    expect(short.state.text).toHaveLength(2000)
+  })
 })

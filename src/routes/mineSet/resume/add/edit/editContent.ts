@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { pickerFor } from '@/core/handOver'
 import { asText } from '@/core/readers'
-import { kindOf, MIN_TEXT } from '@/features/resume/contentKinds'
+import { keptEdit, kindOf, MIN_TEXT } from '@/features/resume/contentKinds'
 
 export function createPage(scope: PageScope) {
   const picker = pickerFor<string>(scope, 'editContent')
@@ -17,13 +17,13 @@ export function createPage(scope: PageScope) {
   function pageLoad(query: Query): void {
     // The navigator has decoded the query once; the text is taken as it stands.
     state.kind = kindOf(asText(query.type))
-    state.text = asText(query.content).slice(0, state.kind.limit)
+    state.text = asText(query.content)
     state.hintShown = state.text === ''
   }
 
   function input(text: string): void {
-    state.text = text
-    state.hintShown = text === ''
+    state.text = keptEdit(state.text, text, state.kind.limit)
+    state.hintShown = state.text === ''
   }
 
   function save(): Promise<void> | undefined {
