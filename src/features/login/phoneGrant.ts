@@ -11,8 +11,11 @@ export interface WxSession {
   Unionid: string
 }
 
-/** The token for the grant, the account registered under the inviter's number when it is new. */
-export const tokenOfPhoneGrant = (grant: WxPhoneGrant, session: WxSession, inviter: unknown) =>
+/**
+ * The token for the grant. The WeChat login names the inviter a new account registers under; the
+ * invitation landing sends none (its lead form asks for the invitation code).
+ */
+export const tokenOfPhoneGrant = (grant: WxPhoneGrant, session: WxSession, inviter?: unknown) =>
   dataOf(
     getTelOne({
       aesIv: asText(grant.iv),
@@ -20,6 +23,6 @@ export const tokenOfPhoneGrant = (grant: WxPhoneGrant, session: WxSession, invit
       session_key: session.SessionKey,
       openId: session.OpenId,
       Unionid: session.Unionid,
-      Number: inviter,
+      ...(inviter === undefined ? {} : { Number: inviter }),
     }),
   )

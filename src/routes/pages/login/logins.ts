@@ -6,7 +6,6 @@ import { dataOf } from '@/core/request'
 import { getOpenIdByCodeOne } from '@/core/api/login'
 import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
-import { settings } from '@/core/settings'
 import { storage } from '@/core/storage'
 import { store } from '@/core/store'
 import { inviterOf } from '@/features/account/invitation'
@@ -49,8 +48,7 @@ export function createPage(_scope: PageScope) {
       return
     }
     if (grant.errMsg !== 'getPhoneNumber:ok') return
-    const inviter = store.state.InvitationID
-    const token = await tokenOfPhoneGrant(grant, kept, inviter ? inviter : settings.defaultInviter)
+    const token = await tokenOfPhoneGrant(grant, kept)
     if (token === undefined) return
     storage.setToken(asText(token))
     kept = { SessionKey: '', OpenId: '', Unionid: '' }

@@ -38,7 +38,7 @@ describe('the invitation landing', () => {
     expect(form.state.askNumber).toBe(false)
   })
 
-  it('without a WeChat session the grant stops with its toast; with one it registers under the inviter', async () => {
+  it('without a WeChat session the grant stops with its toast; with one it sends the five grant fields and no inviter', async () => {
     const t = testPlatform()
     const page = await openPage<LoginsPage>('/pages/login/logins?DNumber=555', createLanding)
     await page.onPhoneGrant({ errMsg: 'getPhoneNumber:ok' })
@@ -57,7 +57,6 @@ describe('the invitation landing', () => {
       session_key: 's',
       openId: 'o',
       Unionid: 'u',
-      Number: '555',
     })
     expect(t.platform.storage.get('token')).toBe('new-token')
     expect(t.top()?.route).toBe('/pages/login/register')
