@@ -31,9 +31,15 @@ describe('password reset', () => {
     expect(t.requests).toHaveLength(0)
   })
 
-  it('resets, stores the token and puts the older login in its place 1500 ms later', async () => {
+  it('resets, stores the token and its user, and puts the older login in its place 1500 ms later', async () => {
     const t = testPlatform()
+    // Another account is signed in when the reset succeeds.
+    t.platform.storage.set('token', 'tk-other')
+    t.platform.storage.set('UserInfo', { Id: 9, Tel: '13900000009' })
     t.server.ok('POST', URL, 'tk-reset')
+    t.server.on('POST', '/PersonalCenter/GetUserInfo', (req) => ({
+      body: { Code: 200, Data: req.headers.token === 'tk-reset' ? { Id: 1, Tel: '13800000001' } : {} },
+    }))
     t.page('/pages/mine/about', () => ({}))
     await t.navigator.push('/pages/mine/about')
     const page = await openPage<ForgetPage>(FORGET, createPage)
@@ -47,6 +53,7 @@ describe('password reset', () => {
     })
     expect(t.toasts.at(-1)?.title).toBe('重置成功')
     expect(JSON.parse(t.storage.get('token')!)).toBe('tk-reset')
+    expect(t.platform.storage.get('UserInfo')).toEqual({ Id: 1, Tel: '13800000001' })
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.navigator.stack().map((e) => e.route)).toEqual(['/pages/mine/about', '/pages/login/index'])
   })

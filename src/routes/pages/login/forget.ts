@@ -2,12 +2,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { isOk, replyOf } from '@/core/request'
+import { dataOf, isOk, replyOf } from '@/core/request'
 import { forgetPassword } from '@/core/api/login'
+import { getUserInfo } from '@/core/api/account'
 import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
 import { smsCountdown } from '@/core/sms'
-import { storage } from '@/core/storage'
+import { keys, storage } from '@/core/storage'
 import { goLogin, pageDelay } from '@/core/utils'
 import { hasPhoneLength, isFilled, minLength, validate } from '@/core/validate'
 import { PHONE_TEXT, requestSmsCode, SMS_RESET } from '@/features/login/roads'
@@ -43,9 +44,14 @@ export function createPage(scope: PageScope) {
       }),
     )
     if (!isOk(res)) return
+    // The new token may belong to another account than the one signed in: the stored user goes
+    // with the old token and the new token's user is fetched, as a login does.
+    storage.setToken(asText(res.Data))
+    storage.remove(keys.userInfo)
+    const info = await dataOf(getUserInfo())
+    if (info !== undefined) storage.setUserInfo(info)
     platform.ui.hideLoading()
     platform.ui.toast({ title: '重置成功', icon: 'none' })
-    storage.setToken(asText(res.Data))
     await pageDelay(scope, 1500)
     await platform.nav.replace('/pages/login/index')
   })
