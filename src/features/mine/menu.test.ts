@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_AVATAR, menuModel, type MineMenu } from './menu'
+import { menuModel, type MineMenu } from './menu'
 
 const PUBLISH = ['发布', '待审核', '已上架', '已下架', '认证中心', '我的松禾']
 const SIGN_UP = ['报名管理', '意向简历']
@@ -103,7 +103,7 @@ describe('menuModel header', () => {
     ['encoded ampersand decodes', { Name: '张&amp;李' }, { name: '张&李' }],
     ['numeric entity decodes', { Name: '&#x4e2d;&#25991;' }, { name: '中文' }],
     ['markup stays text', { Name: '<img src=x onerror=alert(1)>' }, { name: '<img src=x onerror=alert(1)>' }],
-    ['empty avatar', { ImgUrl: '' }, { avatar: DEFAULT_AVATAR }],
+    ['empty avatar', { ImgUrl: '' }, { avatar: '/static/mine/avatar.svg' }],
     ['own avatar', { ImgUrl: 'http://h/a.png' }, { avatar: 'http://h/a.png' }],
     ['role tag', { RoleName: '代理' }, { roleTag: '代理' }],
     ['WeChat tag when Wx is set', { Wx: 'yes', WxNumber: 'wx_1' }, { wxTag: 'wx_1' }],
