@@ -67,33 +67,39 @@ describe.each([
     createRegister,
     '/PartTimeJobHome/PtRegisterUser',
     'register',
+    2000,
   ],
-  ['phone binding', '/pages/login/appleRegister', createBind, '/Auth/SignIn', 'register'],
-  ['password reset', '/pages/login/forget', createForget, '/Auth/ForgetPassword', 'submit'],
-] as [string, string, PageFactory, string, string][])('%s', (_name, path, create, endpoint, action) => {
-  it('sends once however slow the reply, and not again while it leaves', async () => {
-    const t = testPlatform()
-    t.server.ok('POST', endpoint, 'tk')
-    slowReplies(t, 3000)
-    const page = await openPage<Record<string, unknown> & { state: Record<string, unknown> }>(path, create)
-    Object.assign(page.state, {
-      Tel: '13900000009',
-      Phone: '13900000009',
-      Code: '12345678',
-      Password: 'abcd1234',
-      NewPassword: 'abcd1234',
-      ConfirmPassword: 'abcd1234',
+  ['phone binding', '/pages/login/appleRegister', createBind, '/Auth/SignIn', 'register', 2000],
+  // The reset fetches the new account's user record, 3000 ms late too, before its toast.
+  ['password reset', '/pages/login/forget', createForget, '/Auth/ForgetPassword', 'submit', 5000],
+] as [string, string, PageFactory, string, string, number][])(
+  '%s',
+  (_name, path, create, endpoint, action, toToast) => {
+    it('sends once however slow the reply, and not again while it leaves', async () => {
+      const t = testPlatform()
+      t.server.ok('POST', endpoint, 'tk')
+      t.server.ok('POST', '/PersonalCenter/GetUserInfo', { Id: 1 })
+      slowReplies(t, 3000)
+      const page = await openPage<Record<string, unknown> & { state: Record<string, unknown> }>(path, create)
+      Object.assign(page.state, {
+        Tel: '13900000009',
+        Phone: '13900000009',
+        Code: '12345678',
+        Password: 'abcd1234',
+        NewPassword: 'abcd1234',
+        ConfirmPassword: 'abcd1234',
+      })
+      const tap = () => void (page[action] as () => Promise<unknown>)()
+      tap()
+      await vi.advanceTimersByTimeAsync(1000)
+      tap()
+      await vi.advanceTimersByTimeAsync(toToast)
+      await flush()
+      expect(t.toasts.at(-1)?.title).toMatch(/^(注册成功|重置成功)$/)
+      tap()
+      await vi.advanceTimersByTimeAsync(1000)
+      tap()
+      expect(t.server.sent('POST', endpoint)).toHaveLength(1)
     })
-    const tap = () => void (page[action] as () => Promise<unknown>)()
-    tap()
-    await vi.advanceTimersByTimeAsync(1000)
-    tap()
-    await vi.advanceTimersByTimeAsync(2000)
-    await flush()
-    expect(t.toasts.at(-1)?.title).toMatch(/^(注册成功|重置成功)$/)
-    tap()
-    await vi.advanceTimersByTimeAsync(1000)
-    tap()
-    expect(t.server.sent('POST', endpoint)).toHaveLength(1)
-  })
-})
+  },
+)

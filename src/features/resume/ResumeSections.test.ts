@@ -5,7 +5,9 @@ import ResumeSections from './ResumeSections.vue'
 import { noFlags, previewsOf, readSummary } from './sections'
 
 const summary = readSummary({
-  WorkLogList: [{ Id: 1, ZhiWei: '店员', Company: '上海松禾便利店', Time: '2019.07-2021.06', Content: '收银' }],
+  WorkLogList: [
+    { Id: 1, ZhiWei: '店员', Company: '上海松禾便利店', Time: '2019.07-2021.06', Content: '收银' },
+  ],
   JinLiList: [{ Id: 2, Name: '松禾培训学校', Time: '2020.01-2020.03', Content: '叉车课程' }],
   JiNengList: [{ Id: 3, Name: '叉车驾驶', ShuLianTypeName: '熟练' }],
 })
@@ -18,9 +20,9 @@ describe('the applicant view of the resume lists', () => {
   ])('%s shows each entry with its own data', (key, texts) => {
     const w = mount(ResumeSections, { props: { previews: previewsOf(summary, noFlags()), variant: 'view' } })
     const entry = w.get(`[data-test="${key}"] .entry`)
-    expect([...entry.element.querySelectorAll('.main, .side, .sub, .content')].map((e) => e.textContent)).toEqual(
-      texts,
-    )
+    expect(
+      [...entry.element.querySelectorAll('.main, .side, .sub, .content')].map((e) => e.textContent),
+    ).toEqual(texts)
     expect(w.text()).not.toMatch(/这是时间|技能熟练度/)
   })
 })

@@ -114,7 +114,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     pay: (_o: WxPayOrder): Promise<void> => Promise.reject(err('requestPayment:fail cancel')),
     share: (_c: ShareCard): Promise<void> => Promise.reject(err('share:fail 分享不可用')),
     scan: (): Promise<string> => Promise.reject(err('scanCode:fail cancel')),
-    images: (_o?: ChooseImageOptions): Promise<ChosenImage[]> => Promise.reject(err('chooseImage:fail cancel')),
+    images: (_o?: ChooseImageOptions): Promise<ChosenImage[]> =>
+      Promise.reject(err('chooseImage:fail cancel')),
     upload: (_r: UploadRequest): Promise<{ statusCode: number; data: string }> =>
       Promise.resolve({
         statusCode: 200,

@@ -70,7 +70,9 @@ export function createPage(scope: PageScope) {
 
   /** The selfie from the front camera, compressed when above the limit, uploaded, and taken as `FaceImg`. */
   const takePhoto = inFlight(async (): Promise<void> => {
-    const chosen = await platform.media.chooseImage({ count: 1, sourceType: ['camera'], facing: 'front' }).catch(() => [])
+    const chosen = await platform.media
+      .chooseImage({ count: 1, sourceType: ['camera'], facing: 'front' })
+      .catch(() => [])
     const taken = chosen[0]
     if (!taken) return
     const image = taken.size > PHOTO_LIMIT ? await compressToLimit(taken) : taken
