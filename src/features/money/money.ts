@@ -1,6 +1,7 @@
 // What the money pages share: amount texts and the month-grouped lists.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import type { PageScope } from '@/platform/types'
 import { asList, asRecord, asText } from '@/core/readers'
 import { toastText } from '@/core/toast'
 import { groupByMonth, type MonthGroup } from '@/core/dates'
@@ -111,6 +112,33 @@ export function createMonthList(
   }
 
   return { state, reload, reachBottom }
+}
+
+/** Emitted when a withdrawal has gone through, so that pages showing a balance fetch it anew. */
+export const BALANCE_CHANGED = 'money:balanceChanged'
+
+/**
+ * Fetches a page's balances anew after a withdrawal: at once when the page is in front (a reply that
+ * landed after the user went back), else the next time it comes to the front.
+ */
+export function refetchAfterWithdrawal(scope: PageScope, load: () => Promise<unknown>) {
+  let front = false
+  let stale = false
+  scope.on(BALANCE_CHANGED, () => {
+    if (front) void load()
+    else stale = true
+  })
+  return {
+    pageShow(): Promise<unknown> | void {
+      front = true
+      if (!stale) return
+      stale = false
+      return load()
+    },
+    pageHide(): void {
+      front = false
+    },
+  }
 }
 
 /** A month-grouped list of one endpoint, asked for by `page` and `pageSize` 10. */

@@ -11,6 +11,7 @@ import {
   listAmount,
   nextPage,
   readIncomeRow,
+  refetchAfterWithdrawal,
   rowsOf,
   twoDecimals,
   type IncomeRow,
@@ -37,7 +38,7 @@ const readWithdrawal = (raw: unknown): WithdrawalRow => {
   }
 }
 
-export function createPage(_scope: PageScope) {
+export function createPage(scope: PageScope) {
   const income = createPager<IncomeRow>({
     endWhenShort: 'always',
     fetch: async (page) => {
@@ -79,6 +80,8 @@ export function createPage(_scope: PageScope) {
     state.summary = { Count: asText(s.Count), Money: asText(s.Money) }
   }
 
+  const afterWithdrawal = refetchAfterWithdrawal(scope, loadWallet)
+
   async function pageLoad(): Promise<void> {
     const [walletOk, summary] = await Promise.all([loadWallet(), replyOf(myIncomeDetail({ type: 1 }))])
     if (walletOk && isOk(summary) && choice === 0) readSummary(summary.Data)
@@ -108,6 +111,8 @@ export function createPage(_scope: PageScope) {
   return {
     state,
     pageLoad,
+    pageShow: afterWithdrawal.pageShow,
+    pageHide: afterWithdrawal.pageHide,
     choosePeriod,
     changeTab,
     reachBottom,

@@ -12,6 +12,7 @@ import {
   monthListOf,
   nextPage,
   readIncomeRow,
+  refetchAfterWithdrawal,
   twoDecimals,
   type IncomeRow,
 } from '@/features/money/money'
@@ -19,7 +20,7 @@ import {
 export const incomeTabs = ['收益统计', '提现记录', '收益明细'] as const
 export const statPeriods = ['今日', '近七日', '近30天'] as const
 
-export function createPage(_scope: PageScope) {
+export function createPage(scope: PageScope) {
   const months = monthListOf(getTxList, { loadingOnBottom: true })
   const details = createPager<IncomeRow>({
     endWhenShort: 'always',
@@ -53,6 +54,8 @@ export function createPage(_scope: PageScope) {
     state.longList = asList(d.ListOne).map(asRecord)
   }
 
+  const afterWithdrawal = refetchAfterWithdrawal(scope, loadStats)
+
   async function pageLoad(): Promise<void> {
     await Promise.all([loadStats(), months.reload()])
   }
@@ -74,6 +77,8 @@ export function createPage(_scope: PageScope) {
   return {
     state,
     pageLoad,
+    pageShow: afterWithdrawal.pageShow,
+    pageHide: afterWithdrawal.pageHide,
     changeTab,
     reachBottom,
     figure,

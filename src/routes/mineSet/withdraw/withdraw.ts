@@ -1,4 +1,5 @@
-// 提现: a whole number of yuan, checked here for its form only; the server judges the balance.
+// 提现: a whole number of yuan, checked here for its form only; the server judges the balance, which
+// is fetched anew once a withdrawal has gone through.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
@@ -7,7 +8,7 @@ import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
 import { asRecord } from '@/core/readers'
 import { toastText } from '@/core/toast'
-import { twoDecimals } from '@/features/money/money'
+import { BALANCE_CHANGED, twoDecimals } from '@/features/money/money'
 
 export const chips = [10, 50, 100, 500, 1000, '自定义'] as const
 export const CUSTOM = chips.length - 1
@@ -52,7 +53,11 @@ export function createPage(_scope: PageScope) {
     platform.ui.showLoading({ title: '申请中', mask: true })
     const res = await replyOf(tiXian({ Money: checked.money }))
     platform.ui.hideLoading()
-    if (isOk(res)) void platform.ui.modal({ content: SUCCESS_TEXT, showCancel: false })
+    if (!isOk(res)) return
+    // The balances shown here and on the pages below no longer hold.
+    platform.events.emit(BALANCE_CHANGED)
+    void platform.ui.modal({ content: SUCCESS_TEXT, showCancel: false })
+    void pageLoad()
   })
 
   return { state, pageLoad, chooseChip, setAmount, submit }
