@@ -1,6 +1,6 @@
 // The SMS-code button: a 60-second countdown; a new send never restarts a running one.
 import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
+import { toastText } from './toast'
 import type { PageScope } from '@/platform/types'
 import { inFlight } from './inFlight'
 
@@ -78,7 +78,7 @@ export function smsCountdown(scope: PageScope, opts: SmsCountdownOptions = {}): 
   async function send(run: () => Promise<boolean>): Promise<boolean> {
     if (state.sending) return false
     if (state.running && !opts.resendWhileRunning) {
-      if (opts.busyText) platform.ui.toast({ title: opts.busyText, icon: 'none' })
+      if (opts.busyText) toastText(opts.busyText)
       return false
     }
     const ok = (await sending(run).catch(() => false)) === true

@@ -86,7 +86,7 @@ describe('page functions', () => {
     t.answers.clipboardOk = false
     await copy('x')
     expect(t.clipboard).toEqual(['微信号'])
-    expect(t.toasts).toEqual([{ title: '复制成功', icon: 'none' }])
+    expect(t.toasts).toEqual([{ title: '复制成功', icon: 'none', duration: 1500 }])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // Small shared functions; none keeps state beyond the rate limiters' timers.
 import { platform } from '@/platform'
+import { toastText } from './toast'
 import type { PageScope } from '@/platform/types'
 import { LOGIN_HUB } from './request'
 import { storage } from './storage'
@@ -21,7 +22,7 @@ export function jumpLink(url: string, type: number | string = 1): Promise<void> 
 
 export async function copy(text: string): Promise<void> {
   const ok = await platform.clipboard.setText(String(text ?? '')).catch(() => false)
-  if (ok) platform.ui.toast({ title: '复制成功', icon: 'none' })
+  if (ok) toastText('复制成功')
 }
 
 const throttled = new WeakMap<() => unknown, number>()
@@ -68,7 +69,7 @@ export function goLogin(): Promise<void> {
 
 export function callPhone(number: string): void {
   if (isMobile(number)) platform.phone.dial(number)
-  else platform.ui.toast({ title: '请检查手机号码', icon: 'none', duration: 3000 })
+  else toastText('请检查手机号码', 3000)
 }
 
 /** Amounts of ten thousand and more in 万. */

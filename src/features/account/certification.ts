@@ -1,6 +1,7 @@
 // Pieces of the certification forms: the identity-number test, photo compression to a size limit,
 // the field rules, and the agreement's links.
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { ChosenImage } from '@/platform/types'
 import { route } from '@/core/route'
 
@@ -51,7 +52,7 @@ export async function compressToLimit(
     if (!Number.isFinite(current.size)) return undefined
     if (current.size <= limit) return current
   }
-  platform.ui.toast({ title: '图片超过 600KB', icon: 'none', duration: 3000 })
+  toastText('图片超过 600KB', 3000)
   return undefined
 }
 

@@ -1,6 +1,7 @@
 // The three enterprise certification forms: they check their items and send nothing yet.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { operatorSettings, settings } from '@/core/settings'
 import { parseUploadReply, readUploadReply, uploadFile } from '@/core/upload'
 import { copy } from '@/core/utils'
@@ -86,7 +87,7 @@ export function createEnterpriseForm(kind: EnterpriseKind) {
     const valid = RULED[kind].map(check).every(Boolean)
     if (!valid) return
     platform.ui.toast({ title: '校验通过', icon: 'success' })
-    if (!state.agreed) platform.ui.toast({ title: '请阅读并同意协议条款', icon: 'none' })
+    if (!state.agreed) toastText('请阅读并同意协议条款')
     // Nothing is sent: no operation receives an enterprise certification yet.
   }
 

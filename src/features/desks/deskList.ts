@@ -2,7 +2,7 @@
 // over it, page 1 on every (re)load, later pages appended, the end-of-list toasts, the throttled
 // bottom reach and search, and the reload after an action.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { createPager } from '@/core/pager'
 import { isOk, replyOf, type RequestResult } from '@/core/request'
@@ -10,9 +10,6 @@ import { asList, asText } from '@/core/readers'
 import { throttle } from '@/core/utils'
 
 export const DESK_PAGE_SIZE = 10
-
-const toast = (title: string, duration?: number) =>
-  platform.ui.toast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
 export interface DeskTab {
   text: string
@@ -50,8 +47,8 @@ export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, T
     },
     onEnd(why, page) {
       if (why !== 'empty') return
-      if (page > 1) toast('已无更多信息')
-      else if (rules.emptyFirst) toast(rules.emptyFirst)
+      if (page > 1) toastText('已无更多信息')
+      else if (rules.emptyFirst) toastText(rules.emptyFirst)
     },
   })
 
@@ -75,7 +72,7 @@ export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, T
 
   function reachBottom(): void {
     if (pager.state.hasMore) throttle(loadNext, 500)
-    else toast('暂无更多')
+    else toastText('暂无更多')
   }
 
   return { tab, search, current, pager, init, changeTabs, reachBottom, onSearch }
@@ -100,7 +97,7 @@ export async function afterAction(
   o: { toastMs: number; reloadAfter: number; reload: () => unknown },
 ): Promise<boolean> {
   if (!isOk(res)) return false
-  toast(asText(res.Message), o.toastMs)
+  toastText(asText(res.Message), o.toastMs)
   if (o.reloadAfter > 0) scope.setTimeout(() => void o.reload(), o.reloadAfter)
   else await o.reload()
   return true

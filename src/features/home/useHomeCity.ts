@@ -1,6 +1,7 @@
 // The city, district and filter-panel machinery of a home tab. Each tab makes its own copy.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { areasList, type CityLists, type CityNode, type DistrictEntry } from '@/core/api/home'
 import { dataOf } from '@/core/request'
@@ -211,7 +212,7 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
     if (stored) return applyStoredCity(stored)
     const raw = storage.raw('city')
     if (raw !== '' && raw !== null && raw !== undefined) {
-      platform.ui.toast({ title: '请选择城市', icon: 'none', duration: 1500 })
+      toastText('请选择城市')
       return
     }
     applyDefaultCity()

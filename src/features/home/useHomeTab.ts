@@ -1,7 +1,7 @@
 // What the two home tabs share around their own filter record: the city machinery, the job list,
 // the filter chips, the range slider, and one surface for their common view.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import type { FilterGroup } from '@/core/api/homeFilters'
 import { storage } from '@/core/storage'
@@ -78,7 +78,7 @@ export function useHomeTab(scope: PageScope, cfg: HomeTabConfig) {
 
   function confirmFilter(load = true): void {
     if ((param2[range.fields[1]] ?? range.max) < (param2[range.fields[0]] ?? range.min)) {
-      platform.ui.toast({ title: range.error, icon: 'none', duration: 1500 })
+      toastText(range.error)
       return
     }
     list.clearSearch()

@@ -1,6 +1,7 @@
 // Phone-and-password login, shared by the newer page above the hub and the older one.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { dataOf } from '@/core/request'
 import { authLogin, getUserInfo } from '@/core/api/account'
@@ -41,7 +42,7 @@ export function createPasswordLogin(scope: PageScope, variant: PasswordLoginVari
     const info = await dataOf(getUserInfo())
     if (info === undefined) return
     platform.ui.hideLoading()
-    platform.ui.toast({ title: '登录成功', icon: 'none', duration: 1000 })
+    toastText('登录成功', 1000)
     storage.setUserInfo(info)
     await variant.leave(scope)
   })

@@ -2,6 +2,7 @@
 // code, a password (typed, or generated and never shown), the inviter, then back past the hub.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import type { RequestResult } from '@/core/request'
 import { isOk, replyOf } from '@/core/request'
@@ -48,7 +49,7 @@ export function createRegistration(scope: PageScope, variant: RegistrationVarian
     const record = buildRegisterRecord({ ...state, Password: password }, newcomer.read())
     const res = await replyOf(variant.submit(record))
     if (!isOk(res)) return
-    platform.ui.toast({ title: '注册成功', icon: 'none' })
+    toastText('注册成功')
     storage.setToken(asText(res.Data))
     newcomer.forget()
     // The guard stays closed while the page is on its way out.

@@ -1,5 +1,5 @@
 // Pieces shared by the login, registration, binding and reset pages.
-import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { isOk, replyOf } from '@/core/request'
 import { sendVerificatioCode } from '@/core/api/account'
 import type { RegisterRecord } from '@/core/api/login'
@@ -91,7 +91,7 @@ export function requestSmsCode(sms: SmsCountdown, phone: string, type: number): 
   return sms.send(async () => {
     const res = await replyOf(sendVerificatioCode({ phone, type }))
     if (!isOk(res)) return false
-    platform.ui.toast({ title: '短信发送成功', icon: 'none' })
+    toastText('短信发送成功')
     return true
   })
 }

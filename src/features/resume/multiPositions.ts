@@ -1,6 +1,6 @@
 // Up to three positions of career type 1, handed back by `editType`; served under two routes.
 import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { pickerFor } from '@/core/handOver'
 import { createPositionSearch, type Position } from './positions'
@@ -25,7 +25,7 @@ export function createMultiPositionPage(scope: PageScope) {
       return
     }
     if (chosen.list.length >= MAX_POSITIONS) {
-      platform.ui.toast({ title: '最多选择3个', icon: 'none' })
+      toastText('最多选择3个')
       return
     }
     chosen.list = [...chosen.list, p]

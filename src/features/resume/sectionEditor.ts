@@ -2,6 +2,7 @@
 // the record's, ordered checks, one save and one delete, each going back after its toast.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import type { RequestResult } from '@/core/request'
 import { dataOf, isOk, replyOf } from '@/core/request'
@@ -80,7 +81,7 @@ export function createSectionEditor<
   function pickEnd(month: string): void {
     if (!month) return
     if (state.start && month < state.start) {
-      platform.ui.toast({ title: '结束时间不能早于开始时间', icon: 'none' })
+      toastText('结束时间不能早于开始时间')
       return
     }
     state.end = month
@@ -116,7 +117,7 @@ export function createSectionEditor<
       if (!validate(checks, EDITOR_TOAST_MS)) return
       const res = await replyOf(config.post(body()))
       if (!isOk(res)) return
-      platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+      toastText(asText(res.Message))
       await pageDelay(scope, 1000)
       await platform.nav.back()
     },
@@ -127,7 +128,7 @@ export function createSectionEditor<
     if (!answer.confirm) return
     const res = await replyOf(config.remove(state.editId))
     if (!isOk(res)) return
-    platform.ui.toast({ title: '删除成功', icon: 'none' })
+    toastText('删除成功')
     await pageDelay(scope, 500)
     await platform.nav.back()
   })

@@ -2,14 +2,13 @@
 // `setup`; content editors keep their items in storage for the form's next show.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope, Query } from '@/platform/types'
 import { pickerFor } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { keys, storage } from '@/core/storage'
 import { createImageGrid } from './microImages'
 import { addressesOf, SETUP_EVENT, type TaskStep } from './microTask'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
 
 /** The step an edit hands over in the `step` query; nothing when it is missing or unreadable. */
 function stepOf(query: Query, type: number): Record<string, unknown> | undefined {
@@ -41,8 +40,8 @@ export function createStepEditor(scope: PageScope, type: StepType) {
   }
 
   async function save(): Promise<void> {
-    if (!state.Content.trim()) return toast('请输入步骤说明')
-    if (type !== 1 && !state.extra.trim()) return toast(`请输入${STEP_EXTRAS[type]}`)
+    if (!state.Content.trim()) return toastText('请输入步骤说明')
+    if (type !== 1 && !state.extra.trim()) return toastText(`请输入${STEP_EXTRAS[type]}`)
     const ContentOne = type === 1 ? [...images.addresses.value] : state.extra.trim()
     await picker.reply({ Type: type, Content: state.Content.trim(), ContentOne })
   }
@@ -77,7 +76,7 @@ export function createContentEditor(scope: PageScope, review: boolean) {
 
   function addItem(): void {
     const Content = state.text.trim()
-    if (!Content) return toast('请输入内容')
+    if (!Content) return toastText('请输入内容')
     state.items.push(
       state.showImg
         ? { Type: state.type, Content, Img: [...images.addresses.value] }

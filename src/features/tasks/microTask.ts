@@ -2,6 +2,7 @@
 // lists, the total, the body's step versions, the stored content and the payment of a task.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { getJobTypeV2, postGlyJob } from '@/core/api'
 import { isOk, replyOf } from '@/core/request'
@@ -266,8 +267,6 @@ export const PAID_TAB = '/pages/mine/mine'
 const PAY_FAILED = '用户取消支付或支付失败，请前往待支付列表重新支付。'
 const ORDER_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
-const toast = (title: string, duration = 1500) => platform.ui.toast({ title, icon: 'none', duration })
-
 /**
  * Posts a task and pays its order: after success (or a cancelled payment, once its dialog is
  * confirmed) the user lands on the personal centre. Other failures leave the page as it is.
@@ -282,13 +281,13 @@ export async function payMicroTask(
   platform.ui.hideLoading()
   if (!isOk(res)) return
   const data = res.Data
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return toast('请勿重复支付')
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return toastText('请勿重复支付')
   const d = data as Record<string, unknown>
   const order = Object.fromEntries(ORDER_FIELDS.map((k) => [k, d[k]]))
   const outcome = await requestWxPay(order)
   if (outcome.ok) {
     clearStoredContent()
-    toast('支付成功，已提交审核', 500)
+    toastText('支付成功，已提交审核', 500)
     await pageDelay(scope, 500)
     await platform.nav.switchTab(PAID_TAB)
     return

@@ -103,14 +103,14 @@ describe('personal certification', () => {
     await page.submit()
     expect(t.toasts).toEqual([
       { title: '校验通过', icon: 'success' },
-      { title: '请阅读并同意协议条款', icon: 'none' },
+      { title: '请阅读并同意协议条款', icon: 'none', duration: 1500 },
     ])
     expect(t.server.sent('POST', POST)).toHaveLength(0)
 
     page.toggleAgree()
     await page.submit()
     expect(t.server.last(POST)?.body).toMatchObject(saved)
-    expect(t.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
+    expect(t.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none', duration: 1500 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.top()?.route).toBe('/Authentication/index')
     expect(JSON.stringify(t.logs)).not.toContain(ID)

@@ -30,7 +30,7 @@ describe('the send button', () => {
     expect(page.state.sms.label).toBe('59s')
 
     await page.sendCode()
-    expect(t.toasts.at(-1)).toEqual({ title: '请等待时间结束后再重新发送', icon: 'none' })
+    expect(t.toasts.at(-1)).toEqual({ title: '请等待时间结束后再重新发送', icon: 'none', duration: 1500 })
     expect(t.server.sent('GET', SMS)).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(59000)

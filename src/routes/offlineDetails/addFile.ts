@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { getXianXianLongJobEnum, postLaoWu, type EnumItem, type LaoWuRecord } from '@/core/api'
 import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
@@ -85,7 +86,7 @@ export function createPage(scope: PageScope) {
     if (!validate(laoWuChecks(state.record), 2000)) return
     const res = await replyOf(postLaoWu({ ...state.record }))
     if (!isOk(res)) return
-    platform.ui.toast({ title: '添加成功', icon: 'none', duration: 1500 })
+    toastText('添加成功')
     platform.events.emit('refreshPreviousPage')
     await pageDelay(scope, 1000)
     await platform.nav.back(1)

@@ -1,6 +1,7 @@
 // Personal certification: name, identity number and a camera photo brought under 600 KB, sent for review.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import {
@@ -90,12 +91,12 @@ export function createPage(scope: PageScope) {
     if (!valid) return
     platform.ui.toast({ title: '校验通过', icon: 'success' })
     if (!state.agreed) {
-      platform.ui.toast({ title: '请阅读并同意协议条款', icon: 'none' })
+      toastText('请阅读并同意协议条款')
       return
     }
     const res = await replyOf(postAccountPartTimeJobAuthentication({ ...state.record }))
     if (!isOk(res)) return
-    platform.ui.toast({ title: res.Message, icon: 'none' })
+    toastText(res.Message)
     scope.setTimeout(() => void platform.nav.back(), 1000)
   })
 

@@ -1,7 +1,7 @@
 // 结算: the publisher refuses a participant's settlement with a reason and a choice on the deposit.
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
-import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { jieSuanState } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
@@ -15,7 +15,6 @@ export function createPage(_scope: PageScope) {
   const summary = shallowRef<Record<string, unknown> | undefined>()
   const people = useParticipants()
   const refusing = shallowRef(-1)
-  const toast = (title: string, duration = 2000) => platform.ui.toast({ title, icon: 'none', duration })
 
   const reload = () => people.loadParticipants(asText(summary.value?.JobId))
 
@@ -37,7 +36,7 @@ export function createPage(_scope: PageScope) {
   function openRefusal(index: number): void {
     const p = people.list[index]
     if (!p) return
-    if (!p.IsCz) return toast('当前用户不可操作')
+    if (!p.IsCz) return toastText('当前用户不可操作', 2000)
     refusing.value = index
   }
 
@@ -50,13 +49,13 @@ export function createPage(_scope: PageScope) {
   const refuseSettlement = inFlight(async (YaJinState: DepositChoice) => {
     const p = people.list[refusing.value]
     if (!p) return
-    if (p.remarks === '') return toast('请填写拒绝理由')
+    if (p.remarks === '') return toastText('请填写拒绝理由', 2000)
     const res = await replyOf(
       jieSuanState({ AccountJobId: p.AccountJobId, State: 2, RejectRemark: p.remarks, YaJinState }),
     )
     if (!isOk(res)) return
     closeRefusal()
-    toast(asText(res.Message), 1500)
+    toastText(asText(res.Message), 1500)
     await reload()
   })
 

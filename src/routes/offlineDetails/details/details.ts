@@ -2,6 +2,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, WxPhoneGrant } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { getMesList } from '@/core/api/jobs'
 import { getOpenIdByCode, getTel } from '@/core/api/login'
 import { isOk, replyOf } from '@/core/request'
@@ -88,7 +89,7 @@ export function createPage(scope: PageScope) {
   /** No probe has reached the server yet: the grant could not be used. */
   function noSession(): boolean {
     if (session.OpenId !== '' && session.SessionKey !== '') return false
-    platform.ui.toast({ title: FAILED, icon: 'none', duration: 1500 })
+    toastText(FAILED)
     return true
   }
 
@@ -107,7 +108,7 @@ export function createPage(scope: PageScope) {
     const token = asText(res.Data)
     // An empty token is no login.
     if (token === '') {
-      platform.ui.toast({ title: FAILED, icon: 'none', duration: 1500 })
+      toastText(FAILED)
       return
     }
     storage.setToken(token)

@@ -2,6 +2,7 @@
 import { computed, reactive, shallowReactive } from 'vue'
 import type { PageScope, Query, ShareCard } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { partTimeJobDetail, postJobSign, type JobDetail } from '@/core/api/home'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
@@ -17,10 +18,6 @@ export const DETAIL_PATH = '/offlineDetails/details/longTaskDetails'
 const PART_TIME_TYPES = ['线上兼职', '线下兼职']
 
 const LOG = '[longTaskDetails]'
-
-function toast(title: string) {
-  platform.ui.toast({ title, icon: 'none', duration: 1500 })
-}
 
 function tags(value: unknown): string[] {
   if (typeof value === 'string') return value.split(/[,，]/).filter((t) => t.trim() !== '')
@@ -82,11 +79,11 @@ export function createPage(scope: PageScope) {
 
   async function copyShareText() {
     const text = asText(base.detail.WbCopywriting)
-    if (!text) return toast('文案为空')
+    if (!text) return toastText('文案为空')
     const copied = await platform.clipboard.setText(text).catch(() => false)
     if (!copied) return
     platform.ui.hideLoading()
-    toast('复制成功')
+    toastText('复制成功')
   }
 
   function openSignUpPopup() {

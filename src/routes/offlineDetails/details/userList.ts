@@ -2,6 +2,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { luQuState } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
@@ -22,7 +23,6 @@ export function createPage(scope: PageScope) {
   const tip = shallowRef(false)
 
   const reload = () => people.loadParticipants(id.value)
-  const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
 
   function pageLoad(query: Query): Promise<boolean> | undefined {
     const jobId = asText(query.id)
@@ -37,7 +37,7 @@ export function createPage(scope: PageScope) {
   const admit = inFlight(async (p: ShortParticipant) => {
     const res = await replyOf(luQuState({ AccountJobId: p.AccountJobId, State: 1, RejectRemark: '' }))
     if (!isOk(res)) return
-    toast(asText(res.Message))
+    toastText(asText(res.Message))
     await reload()
   })
 
@@ -65,7 +65,7 @@ export function createPage(scope: PageScope) {
     if (!isOk(res)) return
     tip.value = false
     closeRefusal()
-    toast(asText(res.Message))
+    toastText(asText(res.Message))
     await reload()
   })
 

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import {
   examineSignUp,
   getLaoWuOne,
@@ -96,8 +97,6 @@ export function splitPosition(text: string): { longitude: number; latitude: numb
   const [lng = '', lat = ''] = text.split(/[,，;]/)
   return { longitude: asNumber(lng.trim(), 0), latitude: asNumber(lat.trim(), 0) }
 }
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 export function createPage(scope: PageScope) {
   let allowed = true
@@ -201,7 +200,7 @@ export function createPage(scope: PageScope) {
   const fileOnce = () => {
     const laoWuId = chosenAgency()
     if (!laoWuId) {
-      toast('请选择劳务')
+      toastText('请选择劳务')
       closeReport = false
       return
     }

@@ -2,6 +2,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { getShortJobList, payJobYaJin } from '@/core/api/userInfo'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asText } from '@/core/readers'
@@ -13,8 +14,6 @@ import { SHORT_DETAIL_PATH } from '@/features/tasks/shortTask'
 import { readSignUp, shortTabs, stateOfTab, type ShortSignUp } from '@/features/tasks/shortSignUps'
 
 export const PAGE_SIZE = 10
-
-const toast = (title: string, duration = 1500) => platform.ui.toast({ title, icon: 'none', duration })
 
 export function createPage(_scope: PageScope) {
   // The tab shown is the state asked for, 全部 before any load.
@@ -28,7 +27,7 @@ export function createPage(_scope: PageScope) {
       return isOk(res) ? asList(res.Data).map(readSignUp) : undefined
     },
     onEnd(_why, page) {
-      if (page > 1) toast('已无更多信息')
+      if (page > 1) toastText('已无更多信息')
     },
   })
 
@@ -55,13 +54,13 @@ export function createPage(_scope: PageScope) {
 
   function reachBottom(): void {
     if (pager.state.hasMore) throttle(loadNext, 300)
-    else toast('暂无更多')
+    else toastText('暂无更多')
   }
 
   const payDeposit = inFlight(async (item: ShortSignUp) => {
     const res = await replyOf(payJobYaJin({ AccountXianXiaJobId: item.AccountXianXiaJobId }))
     if (!isOk(res)) return
-    toast(asText(res.Message), 2000)
+    toastText(asText(res.Message), 2000)
     await reload()
   })
 

@@ -1,6 +1,7 @@
 // 操作员发布: a template micro-task whose fields and checks follow the picked type's position.
 import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { getJboTemplate } from '@/core/api'
 import { inFlight } from '@/core/inFlight'
@@ -215,7 +216,7 @@ export function createPage(_scope: PageScope) {
     if (!l) return
     const body = JSON.parse(JSON.stringify(state.task)) as Record<string, unknown>
     const failed = l.checks.find(([f]) => isEmpty(body[f]))
-    if (failed) return platform.ui.toast({ title: failed[1], icon: 'none', duration: 1500 })
+    if (failed) return toastText(failed[1])
     for (const f of l.removed) delete body[f]
     if (Array.isArray(body.Img)) body.Img = body.Img.join('')
     platform.ui.showLoading({ mask: true })

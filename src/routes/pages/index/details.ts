@@ -1,7 +1,7 @@
 // The older short-task detail: signs the worker up directly, with no login of its own.
 import { reactive, computed } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import { signJob } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
@@ -16,7 +16,7 @@ export function createPage(_scope: PageScope) {
     const res = await replyOf(signJob({ Id: task.id.value }))
     // An incomplete profile (the bare 401) and a refusal leave the page as it is.
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
+    toastText(asText(res.Message))
     await task.loadDetail()
   })
 

@@ -1,5 +1,6 @@
 // The part-time home: online or offline part-time jobs of one city and district.
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { NetworkType, PageScope, Query } from '@/platform/types'
 import { copyFilterGroups, filterOptionsBasic } from '@/core/api/homeFilters'
 import { asText } from '@/core/readers'
@@ -56,7 +57,7 @@ export function createPage(scope: PageScope) {
     }
     if (status.networkType === 'none') {
       state.online = false
-      platform.ui.toast({ title: NETWORK_ERROR, icon: 'none', duration: 3000 })
+      toastText(NETWORK_ERROR, 3000)
     }
   }
 
@@ -71,7 +72,7 @@ export function createPage(scope: PageScope) {
     }
     if (type === 'none') {
       state.online = false
-      platform.ui.toast({ title: NETWORK_ERROR, icon: 'none', duration: 3000 })
+      toastText(NETWORK_ERROR, 3000)
       return
     }
     void home.operations.loadAreas()

@@ -1,6 +1,7 @@
 // 提交任务结果: a worker hands in screenshots and a note, or the link of a published note.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope, Query } from '@/platform/types'
 import { postAccountJob, type TaskResult } from '@/core/api'
 import { inFlight } from '@/core/inFlight'
@@ -12,8 +13,6 @@ import { createImageGrid } from '@/features/tasks/microImages'
 export const EXAMPLE_PICTURE = '/static/jc.jpg'
 /** The heading over the uploader promises three. */
 export const MAX_SCREENSHOTS = 3
-
-const toast = (title: string, duration = 1500) => platform.ui.toast({ title, icon: 'none', duration })
 
 export function createPage(scope: PageScope) {
   const screenshots = createImageGrid({ max: MAX_SCREENSHOTS, perChoice: MAX_SCREENSHOTS, quality: 70 })
@@ -34,15 +33,15 @@ export function createPage(scope: PageScope) {
 
   const submitNow = inFlight(async (): Promise<void> => {
     const Img = [...screenshots.addresses.value]
-    if (!Img.length) return toast('请提交任务截图')
-    if (state.noteMode && !state.Notes) return toast('请输入发布的笔记链接')
+    if (!Img.length) return toastText('请提交任务截图')
+    if (state.noteMode && !state.Notes) return toastText('请输入发布的笔记链接')
     const { number, Notes } = state
     const body: TaskResult = number === undefined ? { Img, Notes } : { Number: number, Img, Notes }
     platform.ui.showLoading({ mask: true })
     const res = await replyOf(postAccountJob(body))
     platform.ui.hideLoading()
     if (!isOk(res)) return
-    toast(asText(res.Message), 1000)
+    toastText(asText(res.Message), 1000)
     await pageDelay(scope, 1000)
     await platform.nav.back(1)
   })

@@ -1,6 +1,7 @@
 // Password reset with an SMS code; the older login page then takes this page's place.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { forgetPassword } from '@/core/api/login'
@@ -51,7 +52,7 @@ export function createPage(scope: PageScope) {
     const info = await dataOf(getUserInfo())
     if (info !== undefined) storage.setUserInfo(info)
     platform.ui.hideLoading()
-    platform.ui.toast({ title: '重置成功', icon: 'none' })
+    toastText('重置成功')
     await pageDelay(scope, 1500)
     await platform.nav.replace('/pages/login/index')
   })

@@ -1,6 +1,7 @@
 // The invitation landing: records who invited the person, then signs them in by the WeChat phone grant.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope, WxPhoneGrant } from '@/platform/types'
 import { dataOf } from '@/core/request'
 import { getOpenIdByCodeOne } from '@/core/api/login'
@@ -44,7 +45,7 @@ export function createPage(_scope: PageScope) {
 
   const onPhoneGrant = inFlight(async (grant: WxPhoneGrant): Promise<void> => {
     if (!kept.SessionKey || !kept.OpenId || !kept.Unionid) {
-      platform.ui.toast({ title: '获取失败，请稍后重试', icon: 'none' })
+      toastText('获取失败，请稍后重试')
       return
     }
     if (grant.errMsg !== 'getPhoneNumber:ok') return

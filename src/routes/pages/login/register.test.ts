@@ -42,7 +42,7 @@ describe('the invitation landing', () => {
     const t = testPlatform()
     const page = await openPage<LoginsPage>('/pages/login/logins?DNumber=555', createLanding)
     await page.onPhoneGrant({ errMsg: 'getPhoneNumber:ok' })
-    expect(t.toasts.at(-1)).toEqual({ title: '获取失败，请稍后重试', icon: 'none' })
+    expect(t.toasts.at(-1)).toEqual({ title: '获取失败，请稍后重试', icon: 'none', duration: 1500 })
 
     t.answers.wechatCode = () => Promise.resolve('wx-code')
     t.answers.wechatPhone = () =>

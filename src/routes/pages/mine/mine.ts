@@ -1,6 +1,7 @@
 // The personal-centre tab: reloads the user's record on every show and opens the rest of the app.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { isOk } from '@/core/request'
 import { getPersonal } from '@/core/api/account'
@@ -86,7 +87,7 @@ export function createPage(_scope: PageScope) {
       void platform.nav.push(target)
       return
     }
-    platform.ui.toast({ title: '请先登录', icon: 'none', duration: 1500 })
+    toastText('请先登录')
   }
 
   function openEntry(entry: MenuEntry): void {
@@ -110,7 +111,7 @@ export function createPage(_scope: PageScope) {
 
   async function copyNumber(): Promise<void> {
     const ok = await platform.clipboard.setText(state.menu.header.number).catch(() => false)
-    if (ok) platform.ui.toast({ title: '复制成功', icon: 'none', duration: 2000 })
+    if (ok) toastText('复制成功', 2000)
   }
 
   return {

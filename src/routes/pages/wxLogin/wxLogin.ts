@@ -1,6 +1,7 @@
 // One-tap WeChat login; a WeChat user without an account registers here from the granted phone.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope, WxPhoneGrant } from '@/platform/types'
 import { dataOf } from '@/core/request'
 import { getPersonal } from '@/core/api/account'
@@ -35,7 +36,7 @@ export function createPage(scope: PageScope) {
     if (reply === undefined) return
     const data = asRecord(reply)
     if (data.IsCun === true) {
-      platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
+      toastText('登陆成功', 2000)
       storage.setToken(asText(data.Token))
       storeUserInfo()
       scope.setTimeout(() => void platform.nav.back(), 1000)
@@ -47,7 +48,7 @@ export function createPage(scope: PageScope) {
 
   const registerWith = inFlight(async (grant: WxPhoneGrant | undefined): Promise<void> => {
     if (!kept.OpenId || !kept.SessionKey || !kept.Unionid) {
-      platform.ui.toast({ title: '请重新获取后尝试', icon: 'none' })
+      toastText('请重新获取后尝试')
       return
     }
     if (grant?.errMsg !== 'getPhoneNumber:ok') return
@@ -58,7 +59,7 @@ export function createPage(scope: PageScope) {
       inviter !== undefined && inviter !== null && inviter !== '' ? inviter : settings.defaultInviter,
     )
     if (token === undefined) return
-    platform.ui.toast({ title: '登陆成功', icon: 'none', duration: 2000 })
+    toastText('登陆成功', 2000)
     storage.setToken(asText(token))
     storeUserInfo()
     state.showDialog = false
@@ -80,7 +81,7 @@ export function createPage(scope: PageScope) {
 
   async function register(): Promise<void> {
     if (!state.agreed) {
-      platform.ui.toast({ title: '请先阅读并同意协议！', icon: 'none', duration: 2000 })
+      toastText('请先阅读并同意协议！', 2000)
       return
     }
     const grant = await platform.auth

@@ -1,6 +1,7 @@
 // The login hub: every road into an account starts here, behind the agreement tick.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { iosNumber } from '@/core/api/home'
@@ -16,8 +17,6 @@ export const REGISTER = '/pages/login/APP/login/register'
 export const CODE_PAGE = '/pages/login/APP/login/code'
 export const APPLE_REGISTER = '/pages/login/appleRegister'
 
-const say = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1000 })
-
 export function createPage(scope: PageScope) {
   const state = reactive({
     agreed: false,
@@ -27,7 +26,7 @@ export function createPage(scope: PageScope) {
   })
 
   function agreedFirst(): boolean {
-    if (!state.agreed) say('请先勾选协议')
+    if (!state.agreed) toastText('请先勾选协议', 1000)
     return state.agreed
   }
 
@@ -42,7 +41,7 @@ export function createPage(scope: PageScope) {
   /** True when an account was found and the hub went back; false for a newcomer. */
   function signedIn(data: Partial<AppLoginResult>): boolean {
     if (data.HasUser !== true) return false
-    say('登录成功')
+    toastText('登录成功', 1000)
     storage.setToken(asText(data.Token))
     void platform.nav.back(1)
     return true
@@ -72,7 +71,7 @@ export function createPage(scope: PageScope) {
     const data = asRecord(reply) as Partial<AppLoginResult>
     if (signedIn(data)) return
     newcomer.keep(data.WxUserInfo)
-    say('授权成功，请注册账号')
+    toastText('授权成功，请注册账号', 1000)
     if (state.ios) {
       await pushAfterIosNumber(REGISTER, CODE_PAGE)
     } else {
@@ -89,7 +88,7 @@ export function createPage(scope: PageScope) {
     const data = asRecord(reply) as Partial<AppLoginResult>
     if (signedIn(data)) return
     newcomer.keep(data.WxUserInfo)
-    say('授权成功，请注册账号')
+    toastText('授权成功，请注册账号', 1000)
     scope.setTimeout(() => void pushAfterIosNumber(APPLE_REGISTER, route(CODE_PAGE, { type: 'apple' })), 1000)
   })
 
