@@ -1,5 +1,5 @@
 // Forms stop at their first failing check and say why in one text-only toast.
-import { platform } from '@/platform'
+import { toastText } from './toast'
 
 /** A test that holds when the input is acceptable (a function is only run when reached), and the text shown when it does not. */
 export type Check = readonly [test: boolean | (() => boolean), message: string]
@@ -9,7 +9,7 @@ export function validate(checks: readonly Check[], duration = 1500): boolean {
   for (const [test, message] of checks) {
     const holds = typeof test === 'function' ? test() : test
     if (!holds) {
-      platform.ui.toast({ title: message, icon: 'none', duration })
+      toastText(message, duration)
       return false
     }
   }
