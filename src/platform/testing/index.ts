@@ -97,6 +97,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   }
   const overlays: UiOverlays = { actionSheet: null, exited: false }
   const routesTable = new Map<string, Responder[]>()
+  /** Routes whose replies wait until the test releases them. */
+  const gates = new Map<string, Promise<void>>()
   const pages = new Map<string, PageDefinition>()
   const bannerClosed = { count: 0 }
   const permissionHandlers: { complete?: (p: string[]) => void; confirm?: (p: string[]) => void } = {}
@@ -139,6 +141,21 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     code(method: string, path: string, Code: number | string, Message = '', Data: unknown = '') {
       return server.on(method, path, { body: { Code, Message, Data } })
     },
+    /**
+     * Holds the replies of `METHOD /path` (scripted as usual) until `release()`, so a test can play
+     * the replies in another order than the requests. Requests after the release answer at once.
+     */
+    hold(method: string, path: string): { release(): void } {
+      const key = `${method.toUpperCase()} ${path}`
+      let open = () => {}
+      gates.set(key, new Promise<void>((r) => (open = r)))
+      return {
+        release() {
+          gates.delete(key)
+          open()
+        },
+      }
+    },
     sent(method?: string, path?: string): SentRequest[] {
       return requests.filter(
         (r) => (!method || r.method === method.toUpperCase()) && (!path || r.path === path),
@@ -177,14 +194,19 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       send(req) {
         const sent = sentRequest(req)
         requests.push(sent)
-        const list = routesTable.get(`${sent.method} ${sent.path}`)
+        const key = `${sent.method} ${sent.path}`
+        const list = routesTable.get(key)
         if (!list || !list.length)
           return Promise.reject(err(`request:fail no script for ${sent.method} ${sent.path}`))
         const r = (list.length > 1 ? list.shift() : list[0]) as Responder
         const reply = typeof r === 'function' ? r(sent) : r
-        if ('hang' in reply) return new Promise(() => {})
-        if ('fail' in reply) return Promise.reject(err(reply.fail))
-        return Promise.resolve({ status: reply.status ?? 200, data: reply.body })
+        const answer = () => {
+          if ('hang' in reply) return new Promise<never>(() => {})
+          if ('fail' in reply) return Promise.reject(err(reply.fail))
+          return Promise.resolve({ status: reply.status ?? 200, data: reply.body })
+        }
+        const gate = gates.get(key)
+        return gate ? gate.then(answer) : answer()
       },
       upload(req) {
         uploads.push(req)

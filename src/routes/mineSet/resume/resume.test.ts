@@ -89,11 +89,18 @@ describe('taps', () => {
 })
 
 describe('the job-seeking status', () => {
-  it('marks the current status whichever reply comes first', async () => {
+  it.each([
+    ['the enumeration', ENUM, HOME],
+    ['the summary', HOME, ENUM],
+  ])('marks the current status when %s answers first', async (_first, first, last) => {
     const t = testPlatform()
     t.server.ok('GET', HOME, summary({ QiuZhiType: 3 }))
     t.server.ok('GET', ENUM, { QiuZhi: items(4) })
+    const held = t.server.hold('GET', last)
     const page = await openPage<ResumePage>('/mineSet/resume/resume', createPage)
+    await flush()
+    expect(t.server.sent('GET', first)).toHaveLength(1)
+    held.release()
     await flush()
     expect(page.state.entries.map((e) => e.color)).toEqual([undefined, undefined, '#46DB9F', undefined])
   })

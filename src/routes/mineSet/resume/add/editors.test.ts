@@ -118,7 +118,8 @@ describe('education', () => {
 
   it('names a loaded level from its code, also when the enumeration answers last', async () => {
     const t = testPlatform()
-    t.server.on('GET', `${CV}GetEnum`, { hang: true })
+    t.server.ok('GET', `${CV}GetEnum`, cvEnum)
+    const enumReply = t.server.hold('GET', `${CV}GetEnum`)
     t.server.ok('GET', `${CV}GetAccountCvJiaoYu`, {
       Id: 4,
       XueLi: 3,
@@ -130,9 +131,9 @@ describe('education', () => {
       '/mineSet/resume/add/education?type=edit&id=7&editId=4',
       education,
     )
-    expect(page.state.record.XueLiName).toBe('请选择学历')
-    t.server.ok('GET', `${CV}GetEnum`, cvEnum)
-    page.pageLoad()
+    await flush()
+    expect(page.state.record).toMatchObject({ Id: 4, XueLiName: '请选择学历' })
+    enumReply.release()
     await flush()
     expect(page.state.record.XueLiName).toBe('大专')
     expect(page.state).toMatchObject({ start: '2015-09', end: '2018-06' })

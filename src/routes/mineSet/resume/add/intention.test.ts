@@ -50,7 +50,19 @@ const body = () => testPlatform().server.sent('POST', `${CV}PostAccountCvIntenti
 
 describe('the intention editor', () => {
   it('reads an edit after the enumeration: label, salary positions, and no JobType', async () => {
-    const { page } = await open('type=edit&id=501&editId=61')
+    const t = testPlatform()
+    t.server.ok('GET', `${CV}GetEnum`, cvEnum)
+    t.server.ok('GET', `${CV}GetAccountCvIntention`, saved)
+    // The entry answers first; the page reads it once the enumeration is in.
+    const enumReply = t.server.hold('GET', `${CV}GetEnum`)
+    const page = await openPage<IntentionPage>(
+      '/mineSet/resume/add/intention?type=edit&id=501&editId=61',
+      createPage,
+    )
+    await flush()
+    expect(page.state.typeLabel).toBe('')
+    enumReply.release()
+    await flush()
     expect(page.state.typeLabel).toBe('销售')
     expect(page.state.salaryAt).toEqual([2, 2])
     expect(page.state.record).not.toHaveProperty('JobType')
