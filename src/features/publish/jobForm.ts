@@ -23,6 +23,7 @@ import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
 import { dayText, readLocalDateTime } from '@/core/dates'
+import { toastText } from '@/core/toast'
 import { pageDelay } from '@/core/utils'
 import { emptyGroups, readJobEnumNew, readLongJobEnum } from './records'
 import {
@@ -165,11 +166,9 @@ export interface JobFormPage {
   previewContact(group: number, at: number): void
 }
 
-export const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
-
 /** Shows a check's message; the check fails. */
 export function fails(message: string): false {
-  toast(message)
+  toastText(message)
   return false
 }
 
@@ -364,7 +363,7 @@ export function useJobForm(scope: PageScope, state: JobFormState) {
     const res = await replyOf(postJob(body))
     if (!isOk(res)) return
     state.done = true
-    toast(asText(res.Message))
+    toastText(asText(res.Message))
     store.commit('changeContactList', emptyGroups<unknown>())
     await pageDelay(scope, 1500)
     await platform.nav.back(1)

@@ -2,13 +2,17 @@
 // contact selection, the points of a paid post, the grouping of a loaded post's contacts, and the
 // labels of the requirement summary.
 import type { ContactGroups, ContactRecord, PersonnelData, ShowPersonnelData } from '@/core/api'
+import { readLocalDateTime } from '@/core/dates'
 import { contactImageUrl } from '@/core/contact'
 import { asList, asNumber, asText } from '@/core/readers'
 import { GROUP_KEYS, contactKinds, emptyGroups, readContact } from './records'
 
-/** Whole yuan: the text up to its first non-digit, less one leading "0" ("1.5" gives "1"). */
+/**
+ * Whole yuan: what stands before a decimal point, without the other non-digits a paste brings
+ * ("3,000", "¥3000"), less one leading "0" ("1.5" gives "1").
+ */
 export function filterSalary(text: unknown): string {
-  const digits = /^\d*/.exec(asText(text))?.[0] ?? ''
+  const digits = (asText(text).split('.')[0] ?? '').replace(/\D/g, '')
   return digits.startsWith('0') ? digits.slice(1) : digits
 }
 
@@ -95,6 +99,21 @@ export function workTimeLine(data: PersonnelData, reveal: ShowPersonnelData): st
       : reveal.WorkTimeType
   return `${days},${hours}`
 }
+
+/** A salary range whose both ends are given and whose lower end is above the upper one. */
+export const salaryBackwards = (min: unknown, max: unknown): boolean =>
+  !isBlank(min) && !isBlank(max) && asNumber(min, NaN) > asNumber(max, NaN)
+
+/** A custom working-day range that ends before it starts. */
+export function daysBackwards(data: PersonnelData): boolean {
+  if (asNumber(data.WorkDayType) !== CUSTOM_DAYS) return false
+  const start = readLocalDateTime(data.WorkStartDay)
+  const end = readLocalDateTime(data.WorkEndDay)
+  return !!start && !!end && end < start
+}
+
+export const SALARY_BACKWARDS = '最低薪资不能高于最高薪资'
+export const DAYS_BACKWARDS = '结束日期不能早于开始日期'
 
 export const ageLine = (data: PersonnelData): string =>
   isBlank(data.AgeMin) && isBlank(data.AgeMax) ? '年龄：不限' : `年龄：${data.AgeMin} - ${data.AgeMax}`

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, freshPlatform, openPage } from '@/testing/harness'
 import { platform } from '@/platform'
 import { segmentation } from '@/features/publish/longJob'
-import { createPage, RECORD_LISTS, type LongJobEditPage } from './publishEdit'
+import { createPage, type LongJobEditPage } from './publishEdit'
 
 const URL = '/offlineDetails/publishEdit'
 const DETAIL = '/XianXiaJobAdmin/GetXianXianLongJobDetail'
@@ -118,6 +118,12 @@ describe('long-job edit form', () => {
     ['no title', (p) => p.setField('Name', ''), '请输入标题'],
     ['a commission of 0', (p) => p.setField('Money', '0'), '请选择佣金类型，并填写正确的佣金'],
     ['no highest wage', (p) => p.setField('WagesMax', ''), '请填写正确的工资金额区间'],
+    [
+      'wages from 20 down to 3',
+      (p) => (p.setField('Wages', '20'), p.setField('WagesMax', '3')),
+      '最低薪资不能高于最高薪资',
+    ],
+    ['wages from 3 to 20', (p) => (p.setField('Wages', '3'), p.setField('WagesMax', '20')), undefined],
     ['no content', (p) => p.setField('Content', ''), '请输入内容'],
     ['one coordinate only', (p) => (p.state.coords = '116.38'), '请确认经纬度输入是否正确'],
     ['the coordinates cleared', (p) => (p.state.coords = ''), undefined],
@@ -145,7 +151,21 @@ describe('long-job edit form', () => {
     page.startPay()
     await flush()
     const body = t.server.last(SAVE)?.body ?? {}
-    for (const key of RECORD_LISTS) expect(body).not.toHaveProperty(key)
+    // The option lists the detail carries inside the record go back to nobody.
+    for (const key of [
+      'CityList',
+      'IsRjEnum',
+      'IsSuEnum',
+      'IsTopEnum',
+      'MoneyTypeEnum',
+      'SexEnum',
+      'TimeDateTypeEnum',
+      'TimeTypeEnum',
+      'WagesTypeEnum',
+      'WorkTypeEnum',
+      'WuXianTypeEnum',
+    ])
+      expect(body).not.toHaveProperty(key)
     expect(body).toMatchObject({
       Id: 7001,
       Wages: '23',

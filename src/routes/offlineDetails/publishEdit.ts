@@ -14,7 +14,9 @@ import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { readUploadReply, uploadFile } from '@/core/upload'
 import { ageOptions, pageDelay, throttle } from '@/core/utils'
+import { toastText } from '@/core/toast'
 import { readEnumItems } from '@/features/publish/records'
+import { SALARY_BACKWARDS } from '@/features/publish/postForm'
 import { nameAt, segmentation, withCheckFlags, type TickedNode } from '@/features/publish/longJob'
 
 const NO_CITY = '请选择城市'
@@ -66,8 +68,6 @@ export interface GridItem {
   message: string
 }
 export type ImageList = 'ImgList' | 'ImgListOne'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
 
 /** Picture lists arrive with one empty entry when there are none. */
 const pictures = (value: unknown): string[] => {
@@ -171,7 +171,7 @@ export function createPage(scope: PageScope) {
   function changeAge(min: number, max: number): void {
     state.picker = undefined
     if (!ready()) return
-    if (max < min) return void toast('最大年龄不得小于最小年龄')
+    if (max < min) return void toastText('最大年龄不得小于最小年龄')
     state.job.AgeMin = min
     state.job.AgeMax = max
     state.labels.age = `${min}-${max}`
@@ -183,8 +183,8 @@ export function createPage(scope: PageScope) {
 
   function addTabs(): void {
     if (!ready()) return
-    if (state.tagText === '') return void toast('不可为空')
-    if (state.tags.length >= MAX_TAGS) return void toast('标签最多可创建4个')
+    if (state.tagText === '') return void toastText('不可为空')
+    if (state.tags.length >= MAX_TAGS) return void toastText('标签最多可创建4个')
     state.tags.push(state.tagText)
     state.tagText = ''
   }
@@ -230,7 +230,7 @@ export function createPage(scope: PageScope) {
 
   function checkRegin(): void {
     if (state.areaIdOne.length) state.sheetOpen = false
-    else toast('请选择区域')
+    else toastText('请选择区域')
   }
 
   function closeSheet(): void {
@@ -293,6 +293,7 @@ export function createPage(scope: PageScope) {
       return fails('请选择佣金类型，并填写正确的佣金')
     if (!(asNumber(j.Wages, NaN) > 0) || !(asNumber(j.WagesMax, NaN) > 0))
       return fails('请填写正确的工资金额区间')
+    if (asNumber(j.Wages) > asNumber(j.WagesMax)) return fails(SALARY_BACKWARDS)
     if (asText(j.Content) === '') return fails('请输入内容')
     const coords = segmentation(state.coords)
     if (coords === undefined) return fails('请确认经纬度输入是否正确')
@@ -302,7 +303,7 @@ export function createPage(scope: PageScope) {
   }
 
   function fails(message: string): false {
-    toast(message)
+    toastText(message)
     return false
   }
 
@@ -324,7 +325,7 @@ export function createPage(scope: PageScope) {
     const res = await replyOf(poastXianXiaLongJob(body()))
     if (!isOk(res)) return
     state.done = true
-    toast(asText(res.Message))
+    toastText(asText(res.Message))
     await pageDelay(scope, 1000)
     await platform.nav.back(1)
   })

@@ -31,6 +31,7 @@ import {
   type TaskTypeItem,
 } from '@/features/tasks/microTask'
 import { createImageGrid } from '@/features/tasks/microImages'
+import { toastText } from '@/core/toast'
 
 export const CONTENT_KINDS = [
   { name: '不填', page: '' },
@@ -49,8 +50,6 @@ export const PICKERS = {
 export type PickerName = keyof typeof PICKERS
 
 const initialLabels = () => ({ belong: '日常', device: '全部', time: '1小时以内', days: '1天' })
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 1500 })
 
 export function createPage(scope: PageScope) {
   const chooser = createTypeChooser()
@@ -181,7 +180,7 @@ export function createPage(scope: PageScope) {
 
   function failsCheck(checks: [boolean, string][]): boolean {
     const failed = checks.find(([bad]) => bad)
-    if (failed) toast(failed[1])
+    if (failed) toastText(failed[1])
     return !!failed
   }
 

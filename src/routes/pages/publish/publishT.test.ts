@@ -106,8 +106,12 @@ describe('job-post wizard', () => {
     ['0', ''],
     ['05', '5'],
     ['120', '120'],
-    ['a5', ''],
+    ['a5', '5'],
     ['00', '0'],
+    ['3,000', '3000'],
+    ['¥3000', '3000'],
+    [' 4500', '4500'],
+    ['6500.5', '6500'],
   ])('the salary filter turns %j into %j', async (typed, kept) => {
     const { page } = await openWizard()
     await page.filterSalaryInput('Money', typed)
@@ -139,6 +143,41 @@ describe('job-post wizard', () => {
     [
       'a range with an upper bound only',
       (p) => ((p.state.pay.MoneyTypeOne = 2), (p.state.pay.MoneyMax = '9')),
+      undefined,
+    ],
+    [
+      'a range from 500 down to 300',
+      (p) => ((p.state.pay.MoneyTypeOne = 2), (p.state.pay.MoneyMin = '500'), (p.state.pay.MoneyMax = '300')),
+      '最低薪资不能高于最高薪资',
+    ],
+    [
+      'a range of one amount',
+      (p) => ((p.state.pay.MoneyTypeOne = 2), (p.state.pay.MoneyMin = '300'), (p.state.pay.MoneyMax = '300')),
+      undefined,
+    ],
+    [
+      'a fixed salary over an old range',
+      (p) => ((p.state.pay.MoneyMin = '500'), (p.state.pay.MoneyMax = '300')),
+      undefined,
+    ],
+    [
+      'working days ending before they start',
+      (p) =>
+        Object.assign(p.state.requirement, {
+          WorkDayType: 5,
+          WorkStartDay: '2027-03-10',
+          WorkEndDay: '2027-03-09',
+        }),
+      '结束日期不能早于开始日期',
+    ],
+    [
+      'working days of one day',
+      (p) =>
+        Object.assign(p.state.requirement, {
+          WorkDayType: 5,
+          WorkStartDay: '2027-03-10',
+          WorkEndDay: '2027-03-10',
+        }),
       undefined,
     ],
     [

@@ -9,12 +9,21 @@ import { throttle } from '@/core/utils'
 import type { CityChoice } from '@/routes/mineSet/resume/add/edit/editCity'
 import { monthAfter, tomorrowOf } from '@/core/dates'
 import { jobPostBody, jobPostStart, requirementLabelsStart } from '@/features/publish/records'
-import { flattenObjectValues, isBlank, payButtonText, pointsFor } from '@/features/publish/postForm'
+import { toastText } from '@/core/toast'
+import {
+  DAYS_BACKWARDS,
+  SALARY_BACKWARDS,
+  daysBackwards,
+  flattenObjectValues,
+  isBlank,
+  payButtonText,
+  pointsFor,
+  salaryBackwards,
+} from '@/features/publish/postForm'
 import {
   NO_CATEGORY,
   fails,
   formDisplay,
-  toast,
   useJobForm,
   type JobFormPage,
   type PublishMode,
@@ -151,6 +160,7 @@ export function createPage(scope: PageScope) {
     const p = state.pay
     if (p.MoneyTypeOne === 1 && isBlank(p.Money)) return fails('请输入固定薪资')
     if (p.MoneyTypeOne === 2 && isBlank(p.MoneyMin) && isBlank(p.MoneyMax)) return fails('请输入薪资范围')
+    if (p.MoneyTypeOne === 2 && salaryBackwards(p.MoneyMin, p.MoneyMax)) return fails(SALARY_BACKWARDS)
     if (!flattenObjectValues(p.PartTimeJobContactList).length) return fails('请添加至少一种联系方式')
     return true
   }
@@ -164,6 +174,7 @@ export function createPage(scope: PageScope) {
       return fails('请选择地址')
     if (pl.AreaId === 0 && (Type === 3 || Type === 4)) return fails('请选择城市')
     if (!pl.IsFree && asText(pl.PeopleCount) === '') return fails('请输入招聘人数')
+    if (daysBackwards(state.requirement)) return fails(DAYS_BACKWARDS)
     return true
   }
 
@@ -201,7 +212,7 @@ export function createPage(scope: PageScope) {
     changePayRadius,
     dateConfirm: form.actions.dateConfirm,
     flattenObjectValues,
-    toast,
+    toast: toastText,
   }
 
   const page = {

@@ -99,6 +99,20 @@ describe('personnel requirement', () => {
     expect(opener.replies).toHaveLength(1)
   })
 
+  it.each([
+    ['ending the day before it starts', '2027-03-10', '2027-03-09', ['结束日期不能早于开始日期']],
+    ['of one day', '2027-03-10', '2027-03-10', []],
+  ])('a custom working-day range %s', async (_case, start, end, said) => {
+    const { page, opener } = await openForm(requirement({ WorkDayType: 5 }), labels())
+    page.openDay('WorkStartDay')
+    page.confirmDay(start.split('-'))
+    page.openDay('WorkEndDay')
+    page.confirmDay(end.split('-'))
+    await page.confirmRequirement()
+    expect(toasts()).toEqual(said)
+    expect(opener.replies).toHaveLength(said.length ? 0 : 1)
+  })
+
   it('the custom day kind shows its range, another kind hides it and keeps the dates', async () => {
     const data = requirement()
     const { page } = await openForm(data, labels())

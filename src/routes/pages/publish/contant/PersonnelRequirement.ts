@@ -8,6 +8,8 @@ import { pickerFor } from '@/core/handOver'
 import { asNumber, asRecord } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
+import { toastText } from '@/core/toast'
+import { DAYS_BACKWARDS, daysBackwards } from '@/features/publish/postForm'
 import { readJobEnumNew, requirementFormStart as startRecord, sameId } from '@/features/publish/records'
 
 export type ChipGroup = 'Sex' | 'JinYan' | 'XueLi' | 'WorkDayType' | 'WorkTimeType'
@@ -136,6 +138,10 @@ export function createPage(scope: PageScope) {
   function confirmRequirement(): Promise<void> | undefined {
     if (asNumber(state.data.AgeMax) === 0 || asNumber(state.data.AgeMin) === 0) {
       platform.ui.toast({ title: '请确认年龄区间', icon: 'none' })
+      return undefined
+    }
+    if (daysBackwards(state.data)) {
+      toastText(DAYS_BACKWARDS)
       return undefined
     }
     return picker.reply({ data: toRaw(state.data), reveal: toRaw(state.reveal) })

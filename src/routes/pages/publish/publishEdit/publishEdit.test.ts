@@ -154,9 +154,14 @@ describe('job edit form', () => {
     expect(t.server.last(POST)?.body.LianXiIds).toEqual([9003, 9002])
   })
 
-  it.each([
+  it.each<[string, unknown, boolean]>([
     ['the post fails to load', null, false],
     ['the option lists fail to load', loadedPost(), true],
+    // Code 200 with no post in it: a save would create a new post.
+    ['the reply holds a list', [loadedPost()], false],
+    ['the reply holds a text', '岗位', false],
+    ['the reply holds a number', 42, false],
+    ['the reply holds a post without its id', loadedPost({ JobId: undefined }), false],
   ])('sends nothing when %s', async (_case, post, enumFails) => {
     const { t, page } = await openEdit(post, { enumFails })
     Object.assign(page.state.job, {
@@ -165,6 +170,10 @@ describe('job edit form', () => {
       Content: 'y',
       AreaId: 1,
       ExpirationTime: '2027-01-01',
+      Money: 100,
+      PeopleCount: 1,
+      Address: '科技园',
+      PartTimeJobContactList: [contact(9001, '手机号')],
     })
     page.state.categoryLabel = 'z'
     await save(page)
@@ -175,7 +184,29 @@ describe('job edit form', () => {
   it.each<Case>([
     ['an online job without a city', { Type: 2, AreaId: 0 }, '请选择城市'],
     ['an online job without a people count', { Type: 2, PeopleCount: '' }, '请输入招聘人数'],
-    ['no category on an online job', { Type: 2, JobTypeId: 0 }, '请选择职位分类'],
+    ['no category on a full-time job', { Type: 1, JobTypeId: 0 }, '请选择职位分类'],
+    ['no category on an internship', { Type: 5, JobTypeId: 0 }, '请选择职位分类'],
+    ['no category label on a full-time job', { Type: 1, JobTypeId: 0, JobTypeName: '' }, '请选择职位分类'],
+    // Part-time posts may go without a category, as the sample posts 6001 and 6002 do.
+    ['no category on an online job', { Type: 2, JobTypeId: 0 }, undefined],
+    ['no category on an offline job', { Type: 3, JobTypeId: 0, JobTypeName: undefined }, undefined],
+    ['no category on other work', { Type: 4, JobTypeId: 0, JobTypeName: '' }, undefined],
+    [
+      'a range from 500 down to 300',
+      { MoneyTypeOne: 2, MoneyMin: 500, MoneyMax: 300 },
+      '最低薪资不能高于最高薪资',
+    ],
+    ['a range from 300 to 500', { MoneyTypeOne: 2, MoneyMin: 300, MoneyMax: 500 }, undefined],
+    [
+      'working days ending before they start',
+      { WorkDayType: 5, WorkStartDay: '2027-03-10', WorkEndDay: '2027-02-28' },
+      '结束日期不能早于开始日期',
+    ],
+    [
+      'an old range kept under any-day work',
+      { WorkDayType: 1, WorkStartDay: '2027-03-10', WorkEndDay: '2027-02-28' },
+      undefined,
+    ],
     ['no deadline', { ExpirationTime: null }, '请选择招聘截止日期'],
     ['a district and no address', { Address: '' }, '请选择地址'],
     ['the whole city and no address', { Address: '', AreaIdOne: ['不限'] }, undefined],
@@ -187,6 +218,25 @@ describe('job edit form', () => {
       expect(t.toasts.at(-1)?.title).toBe(message)
       expect(t.server.sent('POST', POST)).toHaveLength(0)
     } else expect(t.server.sent('POST', POST)).toHaveLength(1)
+  })
+
+  it.each([
+    ['true', true, 'employee', true],
+    ['1', 1, 'employee', true],
+    ['"1"', '1', 'employee', true],
+    ['false', false, 'paid', false],
+    ['0', 0, 'paid', false],
+    ['"0"', '0', 'paid', false],
+  ])('reads IsYuanGong %s as the post’s mode and sends it back so', async (_, flag, mode, sent) => {
+    const { t, page } = await openEdit(loadedPost({ IsYuanGong: flag, IsFree: flag }))
+    expect(page.view.mode).toBe(mode)
+    await save(page)
+    expect(t.server.last(POST)?.body).toMatchObject({ IsYuanGong: sent, IsFree: sent })
+  })
+
+  it('opens the deadline calendar at the post’s deadline', async () => {
+    const { page } = await openEdit(loadedPost({ ExpirationTime: '2027-02-01' }))
+    expect(page.view.deadlineDay).toEqual(new Date(2027, 1, 1))
   })
 
   it('keeps the type, the mode and the other salary mode', async () => {

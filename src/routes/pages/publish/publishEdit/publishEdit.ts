@@ -9,19 +9,23 @@ import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
-import { contactIds, requirementLabelsStart } from '@/features/publish/records'
+import { contactIds, isTrue, requirementLabelsStart } from '@/features/publish/records'
+import { toastText } from '@/core/toast'
 import {
+  DAYS_BACKWARDS,
+  SALARY_BACKWARDS,
+  daysBackwards,
   flattenObjectValues,
   groupJobContacts,
   isBlank,
   payButtonText,
   pointsFor,
+  salaryBackwards,
 } from '@/features/publish/postForm'
 import {
   NO_CATEGORY,
   fails,
   formDisplay,
-  toast,
   useJobForm,
   type BasicFields,
   type JobFormPage,
@@ -80,6 +84,10 @@ function startRecord(): JobRecord {
   }
 }
 
+/** A record that names its post: saving anything else would make (and charge for) a new post. */
+const isPost = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && asText(asRecord(value).JobId) !== ''
+
 /** The loaded post whole, the fields the form works with read to their types. */
 function readPost(value: unknown): JobRecord {
   const r = asRecord(value)
@@ -103,8 +111,8 @@ function readPost(value: unknown): JobRecord {
     JieSuanFangShi: asNumber(r.JieSuanFangShi),
     FuLi: asList<unknown>(r.FuLi).map((id) => asNumber(id)),
     ShowCount: (r.ShowCount ?? '') as number | string,
-    IsFree: r.IsFree === true,
-    IsYuanGong: r.IsYuanGong === true,
+    IsFree: isTrue(r.IsFree),
+    IsYuanGong: isTrue(r.IsYuanGong),
     JcTcMoney: (r.JcTcMoney ?? '') as number | string,
     JcMoneyType: asNumber(r.JcMoneyType),
     JcMoney: (r.JcMoney ?? '') as number | string,
@@ -183,7 +191,7 @@ export function createPage(scope: PageScope) {
 
   async function loadJobForEdit(): Promise<void> {
     const data = await dataOf(getJob({ JobId: state.jobId }))
-    if (data === undefined) return
+    if (!isPost(data)) return
     const job = readPost(data)
     state.job = job
     const req = state.requirement as unknown as Record<string, unknown>
@@ -243,10 +251,14 @@ export function createPage(scope: PageScope) {
   function publishFromCheck(): boolean {
     const j = state.job
     if (j.Name === '') return fails('请输入职位名称')
-    if (state.categoryLabel === NO_CATEGORY || j.JobTypeId === 0) return fails('请选择职位分类')
+    // Only the types whose wizard asks for a category need an id; the others may have none.
+    const needsCategory = j.Type === 1 || j.Type === 5
+    if (state.categoryLabel === NO_CATEGORY || (needsCategory && j.JobTypeId === 0))
+      return fails('请选择职位分类')
     if (j.Content === '') return fails('请输入职位描述')
     if (j.MoneyTypeOne === 1 && isBlank(j.Money)) return fails('请输入固定薪资')
     if (j.MoneyTypeOne === 2 && isBlank(j.MoneyMin) && isBlank(j.MoneyMax)) return fails('请输入薪资范围')
+    if (j.MoneyTypeOne === 2 && salaryBackwards(j.MoneyMin, j.MoneyMax)) return fails(SALARY_BACKWARDS)
     if (!flattenObjectValues(j.PartTimeJobContactList).length) return fails('请添加至少一种联系方式')
     return true
   }
@@ -259,6 +271,7 @@ export function createPage(scope: PageScope) {
     if (j.AreaId === 0 && (j.Type === 2 || j.Type === 3)) return fails('请选择城市')
     if (asText(j.PeopleCount) === '') return fails('请输入招聘人数')
     if (!j.ExpirationTime) return fails('请选择招聘截止日期')
+    if (daysBackwards(state.requirement)) return fails(DAYS_BACKWARDS)
     return true
   }
 
@@ -294,7 +307,7 @@ export function createPage(scope: PageScope) {
     next,
     changePayRadius,
     flattenObjectValues,
-    toast,
+    toast: toastText,
     sending: send.pending,
     body,
     loadJobForEdit,
