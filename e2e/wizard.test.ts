@@ -230,4 +230,67 @@ describe('posting a job', () => {
     expect(errors).toEqual([])
     await page.context().close()
   })
+
+  it('ranges that run backwards are refused and nothing is sent', async () => {
+    const page = await openApp(browser, WIZARD, { as: PUBLISHER })
+    const errors = watchErrors(page)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (/PostJob|PoastXianXiaLongJob/.test(r.url())) sent.push(r.url())
+    })
+    const p = front(page)
+    await p.getByRole('button', { name: '全职', exact: true }).waitFor()
+    await settled(page)
+
+    // A salary range from 500 down to 300.
+    await p.locator('nav button', { hasText: '薪资范围' }).click()
+    await p.getByRole('button', { name: '范围薪资' }).click()
+    await p.getByPlaceholder('请输入最低薪资').fill('500')
+    await p.getByPlaceholder('请输入最高薪资').fill('300')
+    await p.getByRole('button', { name: '下一页' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('最低薪资不能高于最高薪资')
+    await p.getByPlaceholder('请输入最低薪资').waitFor()
+
+    // Custom working days from a day next year back to today.
+    await p.locator('nav button', { hasText: '工作地点' }).click()
+    await p.getByText('人员要求（选填）').click()
+    await backAt(page, '/pages/publish/contant/PersonnelRequirement')
+    const req = front(page)
+    await req.getByRole('button', { name: '自定义' }).first().click()
+    const picker = page.locator('.van-popup:visible')
+    await req.getByLabel('开始日期').click()
+    await picker
+      .locator('.van-picker-column')
+      .first()
+      .getByText(`${new Date().getFullYear() + 1}年`)
+      .click()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => req.getByLabel('开始日期').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await picker.waitFor({ state: 'hidden' })
+    await req.getByLabel('结束日期').click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => req.getByLabel('结束日期').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await shot(page, 'requirement-backwards')
+    await req.getByRole('button', { name: '确定添加' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('结束日期不能早于开始日期')
+    expect(routeOf(page).split('?')[0]).toBe('/pages/publish/contant/PersonnelRequirement')
+    await page.context().close()
+
+    // The long-job form's wages from 20 down to 3.
+    const long = await openApp(browser, '/offlineDetails/publishEdit?id=7001', { as: '13800000005' })
+    const longErrors = watchErrors(long)
+    long.on('request', (r) => {
+      if (/PoastXianXiaLongJob/.test(r.url())) sent.push(r.url())
+    })
+    const l = front(long)
+    await l.getByText('苏州市').waitFor()
+    await l.getByLabel('最低工资').fill('20')
+    await l.getByLabel('最高工资').fill('3')
+    await l.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(long).textContent()).toBe('最低薪资不能高于最高薪资')
+    expect(sent).toEqual([])
+    expect([...errors, ...longErrors]).toEqual([])
+    await long.context().close()
+  })
 })
