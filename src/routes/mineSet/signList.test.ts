@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, testPlatform } from '@/testing/harness'
 import { nth } from '@/testing/homeFixture'
-import { createPage, DEFAULT_AVATAR, type SignListPage } from './signList'
+import { createPage, type SignListPage } from './signList'
 
 const SIGNS = '/PartTimeJob/GetJobSign'
 
@@ -36,7 +36,10 @@ describe('sign-ups of a post', () => {
       ['2024-06-01', 2],
       ['2024-05-31', 1],
     ])
-    expect(nth(p.state.groups, 0).List.map((x) => x.Img)).toEqual([DEFAULT_AVATAR, 'https://h/a.png'])
+    expect(nth(p.state.groups, 0).List.map((x) => x.Img)).toEqual([
+      '/static/mine/mrtx.jpg',
+      'https://h/a.png',
+    ])
   })
 
   it.each([[''], [undefined], [{ not: 'a list' }]])('a reply of %j is an empty list', async (data) => {

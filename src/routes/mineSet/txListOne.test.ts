@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { createPage, INVOICE_TEXT, type CoinPage } from './txListOne'
+import { createPage, type CoinPage } from './txListOne'
 
 const URL = '/mineSet/txListOne'
 const LIST = '/PartTimeJobAccount/GetJobCoinList'
@@ -21,7 +21,11 @@ describe('points account', () => {
     expect(p.state.coin).toEqual({ Money: '8.00', TuiHui: '1.50', YiYong: '0.00' })
     expect(p.state.eyeOpen).toBe(false)
     p.invoice()
-    expect(t.modals.at(-1)).toMatchObject({ title: '提示', content: INVOICE_TEXT, showCancel: false })
+    expect(t.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '请联系客服提供开票信息和对应ID金额，3个工作日内会完成',
+      showCancel: false,
+    })
   })
 
   it('switching tabs empties the list at once and drops the other tab’s late reply', async () => {

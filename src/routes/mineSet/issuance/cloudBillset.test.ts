@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { settings } from '@/core/settings'
-import { SWITCH_RELOAD_MS, createPage, type CloudBillsetPage } from './cloudBillset'
+import { createPage, type CloudBillsetPage } from './cloudBillset'
 
 const URL = '/mineSet/issuance/cloudBillset?id=0012'
 const CONFIGS = '/YunFaDan/GetMyGroupDetailList'
@@ -187,7 +187,7 @@ describe('source and forwarding groups', () => {
     expect(t.modals.at(-1)).toMatchObject({ content: '已关闭跟踪', showCancel: false })
     t.server.ok('GET', CONFIGS, { List: [{ ...config(7), List: [target(700, 0)] }] })
     expect(p.state.configs[0]?.List[0]?.StateOne).toBe(1)
-    await vi.advanceTimersByTimeAsync(SWITCH_RELOAD_MS - 1)
+    await vi.advanceTimersByTimeAsync(999)
     expect(t.server.sent('GET', CONFIGS)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(p.state.configs[0]?.List[0]?.StateOne).toBe(0)
@@ -241,4 +241,23 @@ describe('source and forwarding groups', () => {
     await p.submit()
     expect(t.server.last(SAVE)?.body.FollowGroupId).toBe(8)
   })
+
+  type Chooser = 'source' | 'targets'
+  it.each([
+    ['source', '数码', 3],
+    ['targets', '群1', 5],
+  ] as [Chooser, string, number][])(
+    'the %s chooser opens again with an empty search box and the whole list',
+    async (which, typed, all) => {
+      const { p } = await open()
+      const reopen = () => (which === 'source' ? p.openSource(0) : p.openTargets(0))
+      await reopen()
+      await (which === 'source' ? p.searchSource(typed) : p.searchTargets(typed))
+      expect(p.state[which].text).toBe(typed)
+      if (which === 'source') p.closeSource()
+      else p.closeTargets()
+      await reopen()
+      expect([p.state[which].text, p.state[which].list.length]).toEqual(['', all])
+    },
+  )
 })

@@ -75,6 +75,8 @@ export function createPage(scope: PageScope) {
     const data = await dataOf(getFollowGroupList())
     if (data === undefined) return
     state.source.list = readFollowGroups(data)
+    // Every opening starts from the whole list, so the box starts empty too.
+    state.source.text = ''
     state.editing = index
     state.source.show = true
   }
@@ -109,6 +111,7 @@ export function createPage(scope: PageScope) {
   function openTargets(index: number): Promise<void> | void {
     if (!state.configs[index]?.iscj) return notice(SOURCE_FIRST)
     state.editing = index
+    state.targets.text = ''
     state.targets.show = true
     return loadTargets()
   }

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { DEFAULT_AVATAR, DEFAULT_NAME } from '@/features/cloud/accounts'
-import { SLOT_LIMIT_TEXT, createPage, type AccountListPage } from './index'
+import { createPage, type AccountListPage } from './index'
 
 const URL = '/mineSet/issuance/issuance/index'
 const LIST = '/YunFaDan/WxList'
@@ -37,7 +36,7 @@ describe('the bot account list', () => {
     ])
     expect(p.state.rows.map((r) => [r.name, r.avatar, r.online, r.chips.map((c) => c.text)])).toEqual([
       ['小号', 'http://h/a.png', true, ['后台管理']],
-      [DEFAULT_NAME, DEFAULT_AVATAR, false, ['+绑定微信号']],
+      ['推品助手', '/static/yfdmr.jpg', false, ['+绑定微信号']],
     ])
     t.server.ok('GET', LIST, [slot(3)])
     await p.pageShow()
@@ -79,7 +78,7 @@ describe('the bot account list', () => {
     const { t, p } = await open(Array.from({ length: n }, (_, i) => slot(i + 1)))
     await p.add()
     expect(p.state.popupOpen).toBe(opens)
-    expect(t.modals).toEqual(opens ? [] : [{ content: SLOT_LIMIT_TEXT, showCancel: false }])
+    expect(t.modals).toEqual(opens ? [] : [{ content: '跟推微信号最多5个', showCancel: false }])
     p.renew()
     expect([p.state.popupOpen, p.state.XuFei]).toEqual([true, 1])
   })
