@@ -83,6 +83,7 @@ async function freePorts(count: number): Promise<number[]> {
 async function buildPages(apiHost: string, secondHost: string) {
   process.env.VITE_API_HOST = apiHost
   process.env.VITE_SECOND_HOST = secondHost
+  process.env.VITE_STAND_INS = '1'
   let entry: EntrySizes | undefined
   let minimal: EntrySizes | undefined
   await build({

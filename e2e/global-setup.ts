@@ -13,6 +13,8 @@ async function buildOnce(first: Slot): Promise<void> {
   if (process.env.E2E_REUSE_BUILD && existsSync(`${buildDir}/index.html`)) return
   process.env.VITE_API_HOST = first.api
   process.env.VITE_SECOND_HOST = first.second
+  // The journeys pay and log in by WeChat through the container's stand-ins.
+  process.env.VITE_STAND_INS = '1'
   // The test runner sets NODE_ENV=test, which would build the libraries' test flavour (Vant then
   // gives every field one id); the journeys test the production build.
   const runnerEnv = process.env.NODE_ENV

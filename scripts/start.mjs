@@ -1,7 +1,8 @@
-// `npm start`: the dev API server and the app, together; Ctrl-C stops both.
+// `npm start`: the dev API server and the app, together; Ctrl-C stops both. `--preview` (`npm run
+// preview`) builds dist/ and serves it in place of the dev build.
 // Ports from the environment: API_PORT (3100), SECOND_PORT (API_PORT + 1), WEB_PORT (5173; 4173 for the
-// preview). The dev build is pointed at that API server, so no VITE_ host needs setting by hand.
-import { spawn } from 'node:child_process'
+// preview). The app is pointed at that API server, so no VITE_ host needs setting by hand.
+import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 
@@ -69,6 +70,18 @@ function run(name, args, env = {}) {
   return child
 }
 
+// The container's stand-ins (the WeChat and Apple login sheets, the pay sheet) are compiled in for
+// both: without them the dev build could not log in by WeChat nor pay.
+const appEnv = { VITE_API_HOST: api, VITE_SECOND_HOST: second, VITE_STAND_INS: '1' }
+if (preview) {
+  console.log(`Building dist/ for ${api}, with the stand-ins ...`)
+  const built = spawnSync(process.execPath, [bin('vite/bin/vite.js'), 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...appEnv },
+  })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+}
+
 run('The dev API server', [bin('tsx/dist/cli.mjs'), 'dev-server/main.ts'], {
   API_PORT: String(ports.API_PORT),
   SECOND_PORT: String(ports.SECOND_PORT),
@@ -77,10 +90,7 @@ const vite = [bin('vite/bin/vite.js'), ...(preview ? ['preview'] : [])]
 run(
   preview ? 'The preview server' : 'The app server',
   [...vite, '--host', '127.0.0.1', '--port', String(ports.WEB_PORT), '--strictPort'],
-  {
-    VITE_API_HOST: api,
-    VITE_SECOND_HOST: second,
-  },
+  appEnv,
 )
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0))
 

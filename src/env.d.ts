@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_EDITION?: string
   readonly VITE_SERVICE_CORP_ID?: string
   readonly VITE_SERVICE_CHAT_URL?: string
+  /** '1' compiles in the container's stand-ins (dev and test builds only). */
+  readonly VITE_STAND_INS?: string
+  readonly VITE_DEV_WECHAT_PHONE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

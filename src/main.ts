@@ -22,6 +22,7 @@ installPlatform(
     device: settings.device,
     wechatInstalled: settings.wechatInstalled,
     appName: appConfig.name,
+    apiHost: settings.apiHost,
     nav: () => holder.navigator as Navigator,
   }),
 )

@@ -194,7 +194,7 @@ const bots: Module = (r) => {
         Month: a.months || 1,
         State: '待支付',
       })
-      return ok(wxPayOrderOf(prepayid))
+      return ok(wxPayOrderOf(ctx.db, prepayid, '/YunFaDan/WxPayNotify'))
     }),
   )
   r.post('/YunFaDan/WxPayNotify', (ctx) => {

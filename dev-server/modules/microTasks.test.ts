@@ -13,7 +13,7 @@ describe('the micro-task endpoints of the dev server', () => {
     })
   })
 
-  it('orders a posted task once; the same task again gets no order', async () => {
+  it('orders a posted task once; the same task again, still unpaid, gets the same order', async () => {
     const token = await login('13800000001')
     expect((await call('POST', '/JobPersonV2/PostGlyJob', task)).Code).toBe(450)
     const first = await call('POST', '/JobPersonV2/PostGlyJob', task, token)
@@ -26,7 +26,11 @@ describe('the micro-task endpoints of the dev server', () => {
       'timestamp',
       'sign',
     ])
-    expect((await call('POST', '/JobPersonV2/PostGlyJob', task, token)).Data).toBeNull()
+    const second = (await call('POST', '/JobPersonV2/PostGlyJob', task, token)).Data
+    expect(second.prepayid).toBe(first.Data.prepayid)
+    await call('POST', '/WxPayStandIn/Report', { prepayid: second.prepayid, result: 'SUCCESS' })
+    const third = (await call('POST', '/JobPersonV2/PostGlyJob', task, token)).Data
+    expect(third.prepayid).not.toBe(first.Data.prepayid)
     expect((await call('POST', '/JobPersonV2/PostGlyJob', { ...task, Amount: 'abc' }, token)).Code).toBe(400)
   })
 

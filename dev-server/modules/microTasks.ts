@@ -31,7 +31,7 @@ function stateOf(db: Db): MicroTaskState {
   return s
 }
 
-/** The same task posted again while its order is unpaid gets no second order. */
+/** The same task posted again while its order is unpaid gets that order again, to pay it. */
 const taskKey = (ctx: Ctx & { user: { Id: number } }) =>
   JSON.stringify([
     ctx.user.Id,
@@ -41,6 +41,8 @@ const taskKey = (ctx: Ctx & { user: { Id: number } }) =>
     ctx.body.Num,
     ctx.body.StepList,
   ])
+
+const MICRO_TASK_REPORT = '/JobPersonV2/WxPayNotify'
 
 const microTasks: Module = (r) => {
   r.get('/jobV2/GetJobType', (ctx) => ok(stateOf(ctx.db).platforms))
@@ -52,18 +54,19 @@ const microTasks: Module = (r) => {
       if (!text(ctx.body.Title).trim()) return fail(400, '请输入任务标题')
       if (!(Number(ctx.body.Amount) > 0)) return fail(400, '任务总金额不得为0且不能小于0')
       const key = taskKey(ctx)
-      if (s.orders.some((o) => o.key === key && o.State === '待支付')) return ok(null)
+      const unpaid = s.orders.find((o) => o.key === key && o.State === '待支付')
+      if (unpaid) return ok(wxPayOrderOf(ctx.db, unpaid.prepayid, MICRO_TASK_REPORT))
       const Number_ = `MT${2000 + s.tasks.length}`
       const prepayid = `wx${Date.now()}${s.orders.length}`
       s.tasks.push({ ...ctx.body, Number: Number_, State: '待支付', AccountId: ctx.user.Id })
       s.orders.push({ prepayid, Number: Number_, AccountId: ctx.user.Id, key, State: '待支付' })
-      return ok(wxPayOrderOf(prepayid))
+      return ok(wxPayOrderOf(ctx.db, prepayid, MICRO_TASK_REPORT))
     }),
   )
 
   // What WeChat Pay tells the operator's server once a task's payment is done or failed: a paid
   // task goes to review; a failed one stays unpaid and may be posted again.
-  r.post('/JobPersonV2/WxPayNotify', (ctx) => {
+  r.post(MICRO_TASK_REPORT, (ctx) => {
     const s = stateOf(ctx.db)
     return wxPayNotified(ctx, s.orders, (order) => {
       const task = s.tasks.find((t) => t.Number === order.Number)

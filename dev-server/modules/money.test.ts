@@ -36,6 +36,19 @@ describe('the money endpoints of the dev server', () => {
     expect((await call('GET', '/PartTimeJobAccount/Coin', undefined, token)).Data.Money).toBe(138)
   })
 
+  it('a top-up chosen as paid on the pay sheet is reported to the top-up route', async () => {
+    const token = await login(AGENT)
+    const order = (await call('POST', '/PartTimeJobAccount/PostJobCoin', { Id: 2 }, token)).Data
+    const report = { prepayid: order.prepayid, result: 'SUCCESS' }
+    expect((await call('POST', '/WxPayStandIn/Report', report)).Data.State).toBe('已支付')
+    expect(
+      (await call('GET', '/PartTimeJobAccount/GetPayOrder', { prepayid: order.prepayid })).Data.State,
+    ).toBe('已支付')
+    expect((await call('GET', '/PartTimeJobAccount/Coin', undefined, token)).Data.Money).toBe(138)
+    const unknown = { prepayid: 'nope', result: 'SUCCESS' }
+    expect((await call('POST', '/WxPayStandIn/Report', unknown)).Code).toBe(400)
+  })
+
   it('binds a referrer once, by an existing code that is not the user’s own', async () => {
     const token = await login('13800000006')
     expect((await call('GET', '/XianXiaJobAdmin/GetCode', undefined, token)).Data).toBe('')

@@ -2,7 +2,7 @@
 // a member's jobs, factories and recruitment notices. Per-user state lives in db.data.money.
 import { readFileSync } from 'node:fs'
 import type { Module } from './index'
-import { authed, fail, field, ok, pageOf, type Ctx } from '../router'
+import { authed, fail, field, ok, pageOf, type Ctx, type Reply } from '../router'
 import type { Db, User } from '../db'
 
 interface Wallet {
@@ -149,16 +149,25 @@ const jobStates: Record<number, string> = {
   102: '已拒绝',
 }
 
-/** The WeChat Pay order the server hands the app for a prepared payment. */
-export const wxPayOrderOf = (prepayid: string) => ({
-  appid: 'wxdev0000000000',
-  noncestr: prepayid.slice(-8),
-  package: 'Sign=WXPay',
-  partnerid: '1900000000',
-  prepayid,
-  timestamp: String(Math.floor(Date.now() / 1000)),
-  sign: 'dev-sign',
-})
+/** Where WeChat Pay reports each order's payment: the report route its server named when preparing it. */
+const reportRoutes = (db: Db) => (db.data.wxPayReportRoutes ??= {}) as Record<string, string>
+
+/**
+ * The WeChat Pay order the server hands the app for a prepared payment; `reportRoute` is the route of
+ * this server that WeChat Pay tells of its outcome.
+ */
+export function wxPayOrderOf(db: Db, prepayid: string, reportRoute: string) {
+  reportRoutes(db)[prepayid] = reportRoute
+  return {
+    appid: 'wxdev0000000000',
+    noncestr: prepayid.slice(-8),
+    package: 'Sign=WXPay',
+    partnerid: '1900000000',
+    prepayid,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'dev-sign',
+  }
+}
 
 /**
  * WeChat Pay's report that an order's payment is done or failed, as the operator's server takes it:
@@ -176,6 +185,25 @@ export function wxPayNotified<O extends { prepayid: string; State: string }>(
   const paid = text(ctx.body.result) === 'SUCCESS' && applyPaid(order) !== false
   order.State = paid ? '已支付' : '支付失败'
   return ok(order)
+}
+
+const TOP_UP_REPORT = '/PartTimeJobAccount/WxPayNotify'
+
+/**
+ * The stand-in of WeChat Pay's own server, told by the app's pay sheet what the person chose: it
+ * reports the outcome to the order's report route over HTTP, as WeChat Pay does.
+ */
+async function wxPayStandIn(ctx: Ctx): Promise<Reply> {
+  const prepayid = text(ctx.body.prepayid)
+  const route = reportRoutes(ctx.db)[prepayid]
+  if (!route) return fail(400, '订单不存在')
+  const result = text(ctx.body.result) === 'SUCCESS' ? 'SUCCESS' : 'FAIL'
+  const res = await fetch(`${ctx.origin}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prepayid, result }),
+  })
+  return { status: res.status, body: await res.json() }
 }
 
 const list = (ctx: Ctx, rows: unknown[]) => ok(pageOf(rows, field(ctx, 'page'), field(ctx, 'pageSize')))
@@ -357,11 +385,11 @@ const money: Module = (r) => {
         State: '待支付',
         CreateTime: stamp(),
       })
-      return ok(wxPayOrderOf(prepayid))
+      return ok(wxPayOrderOf(ctx.db, prepayid, TOP_UP_REPORT))
     }),
   )
   // What WeChat Pay tells the operator's server once a payment is done or failed.
-  r.post('/PartTimeJobAccount/WxPayNotify', (ctx) =>
+  r.post(TOP_UP_REPORT, (ctx) =>
     wxPayNotified(ctx, stateOf(ctx.db).orders, (order) => {
       const s = stateOf(ctx.db)
       const c = (s.coins[String(order.AccountId)] ??= { Money: 0, TuiHui: 0, YiYong: 0 })
@@ -377,6 +405,7 @@ const money: Module = (r) => {
       })
     }),
   )
+  r.post('/WxPayStandIn/Report', wxPayStandIn)
   r.get('/PartTimeJobAccount/GetPayOrder', (ctx) => {
     const order = stateOf(ctx.db).orders.find((o) => o.prepayid === text(field(ctx, 'prepayid')))
     return order ? ok(order) : fail(400, '订单不存在')

@@ -264,7 +264,8 @@ export function createTypeChooser() {
 export type TypeChooser = ReturnType<typeof createTypeChooser>
 
 export const PAID_TAB = '/pages/mine/mine'
-const PAY_FAILED = '用户取消支付或支付失败，请前往待支付列表重新支付。'
+// The same task submitted again is the same order: paying it then publishes the task.
+const PAY_FAILED = '用户取消支付或支付失败，任务尚未发布，请重新提交该任务并支付。'
 const ORDER_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
 /**

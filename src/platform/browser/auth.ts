@@ -1,9 +1,7 @@
-// A browser has neither WeChat nor Apple login. Where the device profile counts WeChat as installed
-// (or is iOS, for Apple), a stand-in sheet asks the person, and only their "授权" gives a dev code;
-// otherwise each call fails as the missing service does.
+// A browser has neither WeChat nor Apple login: each call fails as the missing service does. Dev and
+// test builds get sheets that play them (`authSheets.ts`), fetched on first use.
 import type { AuthService, PlatformName, UiService } from '../types'
 import { fail, unavailable } from './standIn'
-import { showDialog } from './ui'
 
 export interface AuthOptions {
   device: PlatformName
@@ -11,59 +9,30 @@ export interface AuthOptions {
   appName: string
 }
 
-const draw = (n: number) => (crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) % n
+const NO_WECHAT = '浏览器中不能使用微信登录'
 
-export function createAuth(o: AuthOptions, ui: UiService): AuthService {
-  // One stand-in WeChat account per page load, named by the phone it is bound to.
-  const devPhone = import.meta.env?.VITE_DEV_WECHAT_PHONE
-  const wxPhone = /^1\d{10}$/.test(devPhone ?? '')
-    ? String(devPhone)
-    : `139${String(draw(1e8)).padStart(8, '0')}`
-  const appleId = draw(0xffffffff).toString(36).padStart(7, '0')
-  const ask = (title: string, message: string, confirmButtonText = '授权') =>
-    showDialog({
-      title,
-      message,
-      showCancelButton: true,
-      confirmButtonText,
-      cancelButtonText: '取消',
-      confirmButtonColor: 'var(--brand)',
-    }).then(
-      () => true,
-      () => false,
-    )
-  const noWechat = '浏览器中不能使用微信登录'
+export const missingAuth = (ui: UiService): AuthService => ({
+  wechatInstalled: () => false,
+  wechatCode: () => unavailable(ui, NO_WECHAT, 'login:fail 未安装微信'),
+  appleCode: () => fail('login:fail Apple 登录不可用'),
+  async wechatPhone() {
+    ui.toast({ title: NO_WECHAT, icon: 'none', duration: 2000 })
+    return { errMsg: 'getPhoneNumber:fail 未安装微信' }
+  },
+  subscribeMessages: () =>
+    unavailable(ui, '浏览器中不能订阅微信消息', 'requestSubscribeMessage:fail 未安装微信'),
+})
+
+/** The sheets, loaded when a page first asks for one of them. */
+export function standInAuth(o: AuthOptions, ui: UiService): AuthService {
+  let sheets: Promise<AuthService> | undefined
+  const load = () =>
+    (sheets ??= import('./authSheets').then((m) => m.createAuthSheets(o, ui, missingAuth(ui))))
   return {
     wechatInstalled: () => o.wechatInstalled,
-    async wechatCode() {
-      if (!o.wechatInstalled) return unavailable(ui, noWechat, 'login:fail 未安装微信')
-      const yes = await ask('微信授权（开发替身）', `${o.appName} 申请使用你的微信身份登录`)
-      return yes ? `dev-wx-${wxPhone}` : fail('login:fail auth deny')
-    },
-    async appleCode() {
-      if (o.device !== 'ios') return fail('login:fail Apple 登录不可用')
-      const yes = await ask('通过 Apple 登录（开发替身）', `使用你的 Apple ID 登录 ${o.appName}`, '继续')
-      return yes ? { code: `dev-apple-${appleId}` } : fail('login:fail cancel')
-    },
-    async wechatPhone() {
-      if (!o.wechatInstalled) {
-        ui.toast({ title: noWechat, icon: 'none', duration: 2000 })
-        return { errMsg: 'getPhoneNumber:fail 未安装微信' }
-      }
-      const yes = await ask(
-        '获取手机号（开发替身）',
-        `${o.appName} 申请获取你微信绑定的手机号 ${wxPhone}`,
-        '允许',
-      )
-      if (!yes) return { errMsg: 'getPhoneNumber:fail user deny' }
-      return { errMsg: 'getPhoneNumber:ok', iv: 'dev-iv', encryptedData: `dev-phone-${wxPhone}` }
-    },
-    async subscribeMessages(templateIds) {
-      if (!o.wechatInstalled)
-        return unavailable(ui, '浏览器中不能订阅微信消息', 'requestSubscribeMessage:fail 未安装微信')
-      const yes = await ask('订阅消息（开发替身）', `${o.appName} 申请向你发送任务通知`, '允许')
-      const choice = yes ? 'accept' : 'reject'
-      return Object.fromEntries(templateIds.map((id) => [id, choice]))
-    },
+    wechatCode: () => load().then((a) => a.wechatCode()),
+    appleCode: () => load().then((a) => a.appleCode()),
+    wechatPhone: () => load().then((a) => a.wechatPhone()),
+    subscribeMessages: (ids) => load().then((a) => a.subscribeMessages(ids)),
   }
 }

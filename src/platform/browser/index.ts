@@ -3,13 +3,13 @@ import { consoleLog } from '../consoleLog'
 import { createEventBus } from '../events'
 import type { Navigator } from '../navigator'
 import type { Platform, PlatformName } from '../types'
-import { createAuth } from './auth'
+import { missingAuth, standInAuth } from './auth'
 import { clipboard } from './clipboard'
 import { http } from './http'
 import { createMap } from './map'
 import { media } from './media'
 import { network } from './network'
-import { createPay } from './pay'
+import { missingPay, standInPay } from './pay'
 import { permission } from './permission'
 import { scanner } from './scanner'
 import { createShare } from './share'
@@ -21,8 +21,14 @@ export interface BrowserPlatformOptions {
   device: PlatformName
   wechatInstalled: boolean
   appName: string
+  /** The dev server the stand-ins report to (a stand-in payment, as WeChat Pay's server would). */
+  apiHost: string
   nav: () => Navigator
 }
+
+// Dev and test builds only (VITE_STAND_INS=1): sheets that play WeChat and Apple login and WeChat
+// Pay. Any other build carries none of their code.
+const STAND_INS = import.meta.env.VITE_STAND_INS === '1'
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const ui = createUi()
@@ -40,8 +46,8 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     media,
     network,
     system: createSystem(o.device, o.appName, ui.overlays),
-    auth: createAuth(o, ui),
-    pay: createPay(ui),
+    auth: STAND_INS ? standInAuth(o, ui) : missingAuth(ui),
+    pay: STAND_INS ? standInPay(ui, o.apiHost) : missingPay,
     share: createShare(ui),
     browser: {
       openUrl(url) {

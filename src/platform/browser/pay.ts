@@ -1,14 +1,15 @@
+// A browser has no WeChat Pay: a payment fails as the missing service does, and the page's own
+// failure path runs. Dev and test builds get a sheet that plays it (`paySheet.ts`), fetched on first use.
 import type { PayService, UiService } from '../types'
 import { fail } from './standIn'
 
-// A browser has no WeChat Pay: a stand-in sheet asks the person, and only their "支付成功" succeeds.
-// Closing the sheet is a cancellation (-100), as in WeChat's own payment screen.
-const CHOICES = ['支付成功（开发替身）', '支付失败（开发替身）']
+export const missingPay: PayService = {
+  wechatPay: () => fail('requestPayment:fail 微信支付不可用'),
+}
 
-export const createPay = (ui: UiService): PayService => ({
-  wechatPay: () =>
-    ui.actionSheet(CHOICES).then(
-      (i) => (i === 0 ? undefined : fail('requestPayment:fail 支付失败')),
-      () => Promise.reject({ errMsg: 'requestPayment:fail cancel', errCode: -100 }),
-    ),
-})
+/** The sheet, loaded when a page first pays; `server` is the dev server it reports the payment to. */
+export function standInPay(ui: UiService, server: string): PayService {
+  let sheet: Promise<PayService> | undefined
+  const load = () => (sheet ??= import('./paySheet').then((m) => m.createPaySheet(ui, server)))
+  return { wechatPay: (order, options) => load().then((p) => p.wechatPay(order, options)) }
+}

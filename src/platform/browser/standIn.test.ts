@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { testPlatform } from '@/testing/harness'
-import { createAuth } from './auth'
+import { missingAuth } from './auth'
+import { missingPay } from './pay'
 import { createShare } from './share'
 
 describe("the browser's stand-ins for a tap", () => {
@@ -19,11 +20,7 @@ describe("the browser's stand-ins for a tap", () => {
     ],
     [
       'WeChat login',
-      () =>
-        createAuth(
-          { device: 'web', wechatInstalled: false, appName: 'app' },
-          testPlatform().platform.ui,
-        ).wechatCode(),
+      () => missingAuth(testPlatform().platform.ui).wechatCode(),
       '浏览器中不能使用微信登录',
       'login:fail 未安装微信',
     ],
@@ -31,5 +28,15 @@ describe("the browser's stand-ins for a tap", () => {
     const t = testPlatform()
     await expect(call()).rejects.toEqual({ errMsg })
     expect(t.toasts).toEqual([{ title: notice, icon: 'none', duration: 2000 }])
+  })
+
+  it('without the stand-ins there is no WeChat, Apple login nor WeChat Pay', async () => {
+    const auth = missingAuth(testPlatform().platform.ui)
+    expect(auth.wechatInstalled()).toBe(false)
+    await expect(auth.appleCode()).rejects.toEqual({ errMsg: 'login:fail Apple 登录不可用' })
+    await expect(auth.wechatPhone()).resolves.toEqual({ errMsg: 'getPhoneNumber:fail 未安装微信' })
+    await expect(missingPay.wechatPay({} as never)).rejects.toEqual({
+      errMsg: 'requestPayment:fail 微信支付不可用',
+    })
   })
 })

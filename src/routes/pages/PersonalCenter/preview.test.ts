@@ -69,7 +69,7 @@ describe('the micro-task preview', () => {
     await flush()
     expect(t.modals.at(-1)).toMatchObject({
       title: '支付失败',
-      content: '用户取消支付或支付失败，请前往待支付列表重新支付。',
+      content: '用户取消支付或支付失败，任务尚未发布，请重新提交该任务并支付。',
     })
     expect(t.platform.storage.get('plContent')).toEqual([{ Type: 1 }])
     expect(t.navigator.stack().at(-1)?.route).toBe('/pages/mine/mine')

@@ -1,0 +1,38 @@
+// The container's stand-ins are for dev and test builds: a plain build must not ship their sheets.
+import { describe, it, expect, afterAll } from 'vitest'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+
+const STAND_IN_TEXTS = ['开发替身', 'dev-wx-', 'dev-phone-', 'dev-apple-', '/WxPayStandIn/Report']
+const outDirs: string[] = []
+afterAll(() => outDirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
+
+async function builtScripts(standIns: string | undefined): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'stand-ins-'))
+  outDirs.push(outDir)
+  const before = { flag: process.env.VITE_STAND_INS, mode: process.env.NODE_ENV }
+  if (standIns === undefined) delete process.env.VITE_STAND_INS
+  else process.env.VITE_STAND_INS = standIns
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  } finally {
+    if (before.flag === undefined) delete process.env.VITE_STAND_INS
+    else process.env.VITE_STAND_INS = before.flag
+    process.env.NODE_ENV = before.mode
+  }
+  const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
+  return files.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8')).join('\n')
+}
+
+describe('the stand-ins in a build', () => {
+  it('a plain build carries none of their texts; VITE_STAND_INS=1 compiles them in', async () => {
+    // One after the other: the flag is read from the environment.
+    const plain = await builtScripts(undefined)
+    const withStandIns = await builtScripts('1')
+    expect(STAND_IN_TEXTS.filter((t) => plain.includes(t))).toEqual([])
+    expect(STAND_IN_TEXTS.filter((t) => withStandIns.includes(t))).toEqual(STAND_IN_TEXTS)
+  }, 60_000)
+})
