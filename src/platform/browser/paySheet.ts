@@ -26,8 +26,7 @@ export function createPaySheet(ui: UiService, server: string): PayService {
   return {
     async wechatPay(order) {
       const choice = await ui.actionSheet(CHOICES).catch(() => undefined)
-      if (choice === undefined)
-        return Promise.reject({ errMsg: 'requestPayment:fail cancel', errCode: -100 })
+      if (choice === undefined) return Promise.reject({ errMsg: 'requestPayment:fail cancel', errCode: -100 })
       await report(String(order.prepayid), choice === 0 ? 'SUCCESS' : 'FAIL')
       return choice === 0 ? undefined : fail('requestPayment:fail 支付失败')
     },
