@@ -26,17 +26,33 @@ const refuse = (status: number, Message: string): Reply => ({
   body: { Code: status, Message, Data: '' },
 })
 
+const mediaType = (req: IncomingMessage) =>
+  (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? ''
+
+/**
+ * Why a request may reach no route at all, or nothing when it may: a page of another site is refused,
+ * and so is a body a page of another site could send without asking first (a form post, a no-cors
+ * fetch), except multipart to the routes that take uploads.
+ */
+export function requestRefusal(req: IncomingMessage, takesUpload: boolean): Reply | undefined {
+  const origin = req.headers.origin
+  if (origin && !LOOPBACK_ORIGIN_RE.test(origin)) return refuse(403, 'foreign origin')
+  const type = mediaType(req)
+  const hasBody =
+    type !== '' || Number(req.headers['content-length']) > 0 || !!req.headers['transfer-encoding']
+  if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS' || !hasBody) return undefined
+  if (type === 'application/json') return undefined
+  if (takesUpload && type === 'multipart/form-data') return undefined
+  return refuse(415, takesUpload ? 'multipart/form-data only' : 'application/json only')
+}
+
 /** Why a request may not reach a control, or nothing when it may. */
 export function controlRefusal(req: IncomingMessage, method: string): Reply | undefined {
   // A loopback Host keeps out pages whose own name was pointed at this machine.
   if (!LOOPBACK_HOST_RE.test(req.headers.host ?? '')) return refuse(403, 'loopback host only')
-  const origin = req.headers.origin
-  if (origin && !LOOPBACK_ORIGIN_RE.test(origin)) return refuse(403, 'foreign origin')
-  // A form post or a no-cors fetch cannot send JSON without a preflight, which other origins fail.
-  if (method !== 'GET' && method !== 'HEAD') {
-    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase()
-    if (type !== 'application/json') return refuse(415, 'application/json only')
-  }
+  // A control takes JSON only, even with no body.
+  if (method !== 'GET' && method !== 'HEAD' && mediaType(req) !== 'application/json')
+    return refuse(415, 'application/json only')
   return undefined
 }
 

@@ -19,6 +19,8 @@ export interface Db {
   /** Named collections the modules keep: jobs, sign-ups, messages, ... */
   data: Record<string, unknown>
   smsCodes: Map<string, string>
+  /** Wrong codes tried against each phone's sent code. */
+  smsTries: Map<string, number>
   nextId(): number
 }
 
@@ -40,7 +42,7 @@ export function createDb(): Db {
   const data = structuredClone(loadSampleData())
   const users = (Array.isArray(data.users) ? data.users : []) as User[]
   let id = 100000
-  return { users, tokens: new Map(), data, smsCodes: new Map(), nextId: () => ++id }
+  return { users, tokens: new Map(), data, smsCodes: new Map(), smsTries: new Map(), nextId: () => ++id }
 }
 
 export function collection<T>(db: Db, name: string): T[] {
@@ -55,13 +57,30 @@ export function issueToken(db: Db, u: User): string {
   return token
 }
 
-/** The fixed test code always works; a sent code works once. */
+const SMS_TRIES = 5
+
+/** A new code for a phone, with its tries counted afresh. */
+export function keepSmsCode(db: Db, phone: string, code: string): void {
+  db.smsCodes.set(phone, code)
+  db.smsTries.delete(phone)
+}
+
+/**
+ * The fixed test code always works; a sent code works once, and is dropped after five wrong tries so
+ * that its six digits cannot be guessed.
+ */
 export function takeSmsCode(db: Db, fixedCode: string | undefined, phone: string, code: string): boolean {
   if (!code) return false
   if (fixedCode && code === fixedCode) return true
-  if (db.smsCodes.get(phone) !== code) return false
-  db.smsCodes.delete(phone)
-  return true
+  const sent = db.smsCodes.get(phone)
+  if (sent === undefined) return false
+  const right = sent === code
+  const tries = (db.smsTries.get(phone) ?? 0) + 1
+  if (right || tries >= SMS_TRIES) {
+    db.smsCodes.delete(phone)
+    db.smsTries.delete(phone)
+  } else db.smsTries.set(phone, tries)
+  return right
 }
 
 /** A newly registered account, as the server makes it: no name yet, asked to complete the profile. */

@@ -34,6 +34,8 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
 export interface Router {
   get(path: string, h: Handler): void
   post(path: string, h: Handler): void
+  /** A POST that takes a multipart form: the one kind of body besides JSON that is accepted. */
+  upload(path: string, h: Handler): void
   /** Any method. */
   all(path: string, h: Handler): void
 }

@@ -95,6 +95,107 @@ describe('the dev server', () => {
   })
 })
 
+describe('requests from other sites', () => {
+  const reset = { Phone: '13800000002', Code: '999999', NewPassword: 'x', ConfirmPassword: 'x' }
+  it.each([
+    [
+      'a foreign Origin on a GET',
+      'GET',
+      '/PartTimeJobHome/PartTimeJobList',
+      { Origin: 'https://evil.example' },
+      undefined,
+      403,
+    ],
+    [
+      'a foreign Origin on a JSON post',
+      'POST',
+      '/Auth/Login',
+      { Origin: 'https://evil.example', 'Content-Type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a cross-site form post',
+      'POST',
+      '/Auth/ForgetPassword',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      new URLSearchParams(reset).toString(),
+      415,
+    ],
+    [
+      'a no-cors text post',
+      'POST',
+      '/Auth/ForgetPassword',
+      { 'Content-Type': 'text/plain' },
+      JSON.stringify(reset),
+      415,
+    ],
+    ['a post of JSON without its type', 'POST', '/Auth/ForgetPassword', {}, JSON.stringify(reset), 415],
+    [
+      'a multipart post to a JSON route',
+      'POST',
+      '/Auth/ForgetPassword',
+      { 'Content-Type': 'multipart/form-data; boundary=b' },
+      '--b--\r\n',
+      415,
+    ],
+    [
+      'an upload from a foreign Origin',
+      'POST',
+      '/Upload/JzUploadImg',
+      { Origin: 'https://evil.example', 'Content-Type': 'multipart/form-data; boundary=b' },
+      '--b--\r\n',
+      403,
+    ],
+    [
+      'a form post to an upload route',
+      'POST',
+      '/Upload/JzUploadImg',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'file=x',
+      415,
+    ],
+    [
+      'a malformed multipart body',
+      'POST',
+      '/Upload/JzUploadImg',
+      { 'Content-Type': 'multipart/form-data; boundary=b' },
+      'nothing like a form',
+      400,
+    ],
+  ])('refuses %s', async (_, method, path, headers: Record<string, string>, body, status) => {
+    const res = await rawRequest(dev.base, path, { method, headers, body })
+    expect(res.status).toBe(status)
+  })
+
+  it('leaves the demo password alone after a text form post of a JSON-looking body', async () => {
+    await fetch(`${dev.base}/SendSMS/SendVerificatioCode?phone=13800000002&type=1`)
+    const { code } = await (await fetch(`${dev.base}/__dev/sms?phone=13800000002`)).json()
+    const body = { ...reset, Code: code, NewPassword: 'taken5678', ConfirmPassword: 'taken5678' }
+    const res = await rawRequest(dev.base, '/Auth/ForgetPassword', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify(body),
+    })
+    expect(res.status).toBe(415)
+    const login = await post('/Auth/Login', { userName: '13800000002', password: 'test1234' })
+    expect((await login.json()).Code).toBe(200)
+  })
+
+  it.each([
+    ['the app', { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/json' }, '{}'],
+    ['a post without a body', { Origin: 'http://localhost:4173' }, undefined],
+    ['a tool without an Origin', { 'Content-Type': 'application/json; charset=utf-8' }, '{}'],
+  ])('answers %s', async (_, headers: Record<string, string>, body) => {
+    const res = await rawRequest(dev.base, '/PartTimeJobHome/PartTimeJobList', {
+      method: 'POST',
+      headers,
+      body,
+    })
+    expect(res.status).toBe(200)
+  })
+})
+
 describe('the test controls', () => {
   const port = () => new URL(dev.base).port
   it.each([
@@ -135,7 +236,15 @@ describe('the test controls', () => {
     vi.unstubAllEnvs()
     try {
       for (const path of ['/__dev/reset', '/__dev/login', '/__dev/override'])
-        expect((await fetch(plain.origin + path, { method: 'POST', body: '{}' })).status).toBe(404)
+        expect(
+          (
+            await fetch(plain.origin + path, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: '{}',
+            })
+          ).status,
+        ).toBe(404)
       expect((await fetch(`${plain.origin}/__dev/last?path=/`)).status).toBe(404)
       const reset = await fetch(`${byEnv.origin}/__dev/reset`, {
         method: 'POST',
@@ -179,6 +288,16 @@ describe('uploads', () => {
       msg: '只能上传图片或视频',
       data: { url: '', web: null },
     })
+  })
+
+  it('reads the form fields beside the file, as the video upload sends them', async () => {
+    const form = new FormData()
+    form.append('user', 'test')
+    form.append('file', new Blob([png], { type: 'video/mp4' }), '片段.mp4')
+    const reply = await (
+      await fetch(`${dev.base}/Upload/JzUploadVideo`, { method: 'POST', body: form })
+    ).json()
+    expect(reply.data.url).toMatch(/^\/uploads\/[\w-]+\.mp4$/)
   })
 
   it('serves nothing outside its folder', async () => {

@@ -12,6 +12,7 @@ import {
   LOOPBACK_ORIGIN_RE,
   controlRefusal,
   registerControls,
+  requestRefusal,
   type ControlState,
 } from './controls'
 import { serveUpload } from './uploads'
@@ -81,28 +82,23 @@ function parseTarget(target: string, origin: string): { url: URL; path: string }
   }
 }
 
-function parseMultipart(buf: Buffer, type: string) {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
+/** A multipart body's fields and files, read by the platform's own form parser; nothing when malformed. */
+async function parseMultipart(raw: Buffer, type: string) {
   const fields: Record<string, string> = {}
   const files: Ctx['files'] = {}
-  if (!m) return { fields, files }
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`)
-  let start = buf.indexOf(boundary)
-  while (start >= 0) {
-    const next = buf.indexOf(boundary, start + boundary.length)
-    if (next < 0) break
-    const part = buf.subarray(start + boundary.length + 2, next - 2)
-    const headEnd = part.indexOf('\r\n\r\n')
-    if (headEnd > 0) {
-      const head = part.subarray(0, headEnd).toString('utf8')
-      const data = part.subarray(headEnd + 4)
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
-      const filename = /filename="([^"]*)"/.exec(head)?.[1]
-      const ctype = /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
-      if (filename !== undefined) files[name] = { name: filename, type: ctype, data }
-      else fields[name] = data.toString('utf8')
-    }
-    start = next
+  let form: FormData
+  try {
+    form = await new Request('http://dev-server/', {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body: raw,
+    }).formData()
+  } catch {
+    return undefined
+  }
+  for (const [name, value] of form) {
+    if (typeof value === 'string') fields[name] = value
+    else files[name] = { name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) }
   }
   return { fields, files }
 }
@@ -128,9 +124,14 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const testControls = opts.testControls ?? process.env.DEV_TEST_CONTROLS === '1'
   const state: ControlState = { db: createDb(), overrides: [] }
   const routes = new Map<string, Handler>()
+  const uploadRoutes = new Set<string>()
   const router: Router = {
     get: (p, h) => void routes.set(`GET ${p.toLowerCase()}`, h),
     post: (p, h) => void routes.set(`POST ${p.toLowerCase()}`, h),
+    upload: (p, h) => {
+      uploadRoutes.add(p.toLowerCase())
+      routes.set(`POST ${p.toLowerCase()}`, h)
+    },
     all: (p, h) => void routes.set(`* ${p.toLowerCase()}`, h),
   }
   const env = {
@@ -144,15 +145,20 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   async function handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
     cors(req, res)
     res.setHeader('X-Content-Type-Options', 'nosniff')
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end()
-      return
-    }
     const method = (req.method ?? 'GET').toUpperCase()
     const target = parseTarget(req.url ?? '/', origin)
     if (!target) return send(res, apiError(400, '地址中有无效的转义'))
     const { url, path } = target
     const key = path.toLowerCase()
+    const refusal = requestRefusal(req, uploadRoutes.has(key))
+    if (refusal) {
+      res.setHeader('Connection', 'close')
+      return send(res, refusal)
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
     const isControl = testControls && key.startsWith(CONTROL_PREFIX)
     if (isControl) {
       const refusal = controlRefusal(req, method)
@@ -172,7 +178,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     let body: Record<string, unknown> = {}
     let files: Ctx['files'] = {}
     if (type.startsWith('multipart/form-data')) {
-      const mp = parseMultipart(raw, type)
+      const mp = await parseMultipart(raw, type)
+      if (!mp) return send(res, apiError(400, '表单无法解析'))
       body = mp.fields
       files = mp.files
     } else if (raw.length) {

@@ -138,7 +138,7 @@ describe('cloud-dispatch bot accounts', () => {
     expect(await kept.getByText('已跟踪').count()).toBe(2)
   })
 
-  it('a renewal paid on the stand-in sheet renews the slot once WeChat Pay reports the payment', async () => {
+  it('a renewal paid on the stand-in sheet renews the slot, as WeChat Pay reports the payment', async () => {
     const page = await openApp(browser, '/mineSet/issuance/pay?type=2&id=103', { as: AGENT })
     const paid = front(page)
     await expect.poll(() => paid.getByText('开启云发单，自动分享轻松赚钱').isVisible()).toBe(true)
@@ -172,14 +172,13 @@ describe('cloud-dispatch bot accounts', () => {
     await dialog(page).getByRole('button').click()
     await expect.poll(() => routeOf(page)).not.toContain('/mineSet/issuance/pay')
 
-    // The stand-in sheet tells no server: the journey sends the report WeChat Pay would send.
-    const list = await openApp(browser, LIST, { as: AGENT })
-    const renewed = slots(list).nth(2)
-    await expect.poll(() => renewed.textContent()).toContain('已过期')
-    expect(await dev('/YunFaDan/WxPayNotify', { prepayid: await order, result: 'SUCCESS' })).toMatchObject({
+    // The stand-in sheet told the dev server, as WeChat Pay tells the operator's: the order is
+    // settled as paid, and a later report changes nothing.
+    expect(await dev('/YunFaDan/WxPayNotify', { prepayid: await order, result: 'FAIL' })).toMatchObject({
       Data: { State: '已支付' },
     })
-    await list.reload()
+    const list = await openApp(browser, LIST, { as: AGENT })
+    const renewed = slots(list).nth(2)
     await expect.poll(() => renewed.textContent()).toContain('+绑定微信号')
     expect(await renewed.textContent()).not.toContain('已过期')
   })

@@ -63,6 +63,27 @@ describe('accounts on the dev server', () => {
     expect((await get('/SendSMS/SendVerificatioCode?phone=13999999999&type=1')).Code).toBe(400)
   })
 
+  it('drops a sent code after five wrong tries, the right one then included', async () => {
+    await get('/SendSMS/SendVerificatioCode?phone=13800000002&type=1')
+    const { code } = await get('/__dev/sms?phone=13800000002')
+    const wrong = code === '000000' ? '000001' : '000000'
+    const reset = (Code: string) =>
+      post('/Auth/ForgetPassword', {
+        Phone: '13800000002',
+        Code,
+        NewPassword: 'fresh5678',
+        ConfirmPassword: 'fresh5678',
+      })
+    for (let i = 0; i < 4; i++) expect((await reset(wrong)).Code).toBe(400)
+    expect((await reset(code)).Code).toBe(200)
+    await get('/SendSMS/SendVerificatioCode?phone=13800000002&type=1')
+    const next = (await get('/__dev/sms?phone=13800000002')).code
+    const other = next === '000000' ? '000001' : '000000'
+    for (let i = 0; i < 5; i++) expect((await reset(other)).Code).toBe(400)
+    expect((await reset(next)).Code).toBe(400)
+    expect((await get('/__dev/sms?phone=13800000002')).code).toBe('')
+  })
+
   it('finds a WeChat newcomer again after a registration that carried its profile', async () => {
     const first = await post('/Wx/GetPtWxAccessToken?code=dev-wx-13911112222', { code: 'dev-wx-13911112222' })
     expect(first.Data.HasUser).toBe(false)

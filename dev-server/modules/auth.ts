@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import type { Module } from './index'
 import { authed, fail, field, ok, type Ctx, type Reply } from '../router'
-import { addUser, issueToken, takeSmsCode, type Db, type User } from '../db'
+import { addUser, issueToken, keepSmsCode, takeSmsCode, type Db, type User } from '../db'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const PHONE_RE = /^1\d{10}$/
@@ -145,7 +145,7 @@ const auth: Module = (r, env) => {
     if (!PHONE_RE.test(phone)) return fail(400, '手机号格式不正确')
     if (type === 1 && !byTel(ctx.db, phone)) return fail(400, '该手机号未注册')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    ctx.db.smsCodes.set(phone, code)
+    keepSmsCode(ctx.db, phone, code)
     // The stand-in for the SMS gateway: the code a person would receive.
     env.log(`SMS type ${type} to ${phone}: ${code}`)
     return ok('', '发送成功')

@@ -4,9 +4,9 @@ import { ok, authed } from '../router'
 import { storeUpload } from '../uploads'
 
 const shell: Module = (r, env) => {
-  r.post('/Upload/JzUploadImg', (ctx) => storeUpload(ctx, env.uploadDir))
-  r.post('/Upload/JzUploadVideo', (ctx) => storeUpload(ctx, env.uploadDir))
-  r.post('/Upload/UploadImg', (ctx) => storeUpload(ctx, env.uploadDir))
+  r.upload('/Upload/JzUploadImg', (ctx) => storeUpload(ctx, env.uploadDir))
+  r.upload('/Upload/JzUploadVideo', (ctx) => storeUpload(ctx, env.uploadDir))
+  r.upload('/Upload/UploadImg', (ctx) => storeUpload(ctx, env.uploadDir))
   r.get(
     '/api/XianXiaJobPerson/UserInfo',
     authed((ctx) => ok({ Id: ctx.user.Id, Name: ctx.user.info.Name })),
