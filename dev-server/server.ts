@@ -91,7 +91,7 @@ async function parseMultipart(raw: Buffer, type: string) {
     form = await new Request('http://dev-server/', {
       method: 'POST',
       headers: { 'Content-Type': type },
-      body: raw,
+      body: new Uint8Array(raw),
     }).formData()
   } catch {
     return undefined

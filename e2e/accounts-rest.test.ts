@@ -25,14 +25,22 @@ const PHOTO = Buffer.from(
 )
 
 describe('the invitation landing and the lead form', () => {
-  it('without a token the landing asks for WeChat, which a browser does not have', async () => {
+  it('without a token the landing logs in by WeChat (the stand-in) and its phone grant', async () => {
     const page = await openApp(browser, '/pages/login/logins?DNumber=5')
     const landing = front(page)
     await expect.poll(() => landing.getByText('松禾招聘', { exact: true }).isVisible()).toBe(true)
     expect(await findings(page)).toEqual([])
     await landing.getByRole('button', { name: '点击查看详情' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('浏览器中不能使用微信登录')
-    expect(routeOf(page)).toBe('/pages/login/logins?DNumber=5')
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('微信授权（开发替身）')
+    await dialog.getByRole('button', { name: '授权' }).click()
+    await expect.poll(() => dialog.textContent()).toContain('获取手机号（开发替身）')
+    await dialog.getByRole('button', { name: '允许' }).click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/login/register')
+    expect((await lastRequest('/Wx/GetTelOne')).body).toMatchObject({
+      encryptedData: expect.stringMatching(/^dev-phone-1\d{10}$/),
+    })
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
     await page.context().close()
   })
 

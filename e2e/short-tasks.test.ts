@@ -135,10 +135,20 @@ describe('short-task journeys', () => {
     await expect.poll(() => login.textContent()).toContain('请先登录再报名')
     await shot(page, 'short-login-dialog')
     expect(await a11yFindings(page)).toEqual([])
-    // No WeChat in this browser, so no probe reached the server: the visitor stays logged out.
+    // No silent WeChat login on this profile: 授权登录 asks WeChat (the stand-in) first, then the phone.
     await login.getByRole('button', { name: '授权登录' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('获取失败，请稍后重试')
-    expect(await lastRequest('/Wx/GetTel')).toBeFalsy()
+    await expect.poll(() => dialog(page).textContent()).toContain('微信授权（开发替身）')
+    await dialog(page).getByRole('button', { name: '授权' }).click()
+    await expect.poll(() => dialog(page).textContent()).toContain('获取手机号（开发替身）')
+    await dialog(page).getByRole('button', { name: '允许' }).click()
+    await expect.poll(() => login.count()).toBe(0)
+    expect((await lastRequest('/Wx/GetTel')).body).toMatchObject({
+      encryptedData: expect.stringMatching(/^dev-phone-1\d{10}$/),
+    })
+    // Logged in: the state button asks for no login again.
+    await detail.getByRole('button', { name: '立即报名' }).click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-popup:visible').count()).toBe(0)
   })
 
   it.each(['/offlineDetails/details/details?id=999', '/pages/index/details?id=999'])(

@@ -1,6 +1,7 @@
-// Dev and test builds only: where the device profile counts WeChat as installed (or is iOS, for
-// Apple), a sheet asks the person, and only their "授权" gives a dev code; otherwise each call fails
-// as the missing service does.
+// Dev and test builds only: a sheet asks the person, and only their "授权" gives a dev code. WeChat is
+// played whenever a page asks for it: the hub asks `wechatInstalled()` (the device profile) before it
+// offers WeChat, while the pages that run inside WeChat (a shared link's landing, the short-task page)
+// ask for it directly. Apple login is there on iOS only.
 import type { AuthService, UiService } from '../types'
 import type { AuthOptions } from './auth'
 import { fail } from './standIn'
@@ -30,7 +31,6 @@ export function createAuthSheets(o: AuthOptions, ui: UiService, missing: AuthSer
   return {
     wechatInstalled: () => o.wechatInstalled,
     async wechatCode() {
-      if (!o.wechatInstalled) return missing.wechatCode()
       const yes = await ask('微信授权（开发替身）', `${o.appName} 申请使用你的微信身份登录`)
       return yes ? `dev-wx-${wxPhone}` : fail('login:fail auth deny')
     },
@@ -40,7 +40,6 @@ export function createAuthSheets(o: AuthOptions, ui: UiService, missing: AuthSer
       return yes ? { code: `dev-apple-${appleId}` } : fail('login:fail cancel')
     },
     async wechatPhone() {
-      if (!o.wechatInstalled) return missing.wechatPhone()
       const yes = await ask(
         '获取手机号（开发替身）',
         `${o.appName} 申请获取你微信绑定的手机号 ${wxPhone}`,
@@ -50,7 +49,6 @@ export function createAuthSheets(o: AuthOptions, ui: UiService, missing: AuthSer
       return { errMsg: 'getPhoneNumber:ok', iv: 'dev-iv', encryptedData: `dev-phone-${wxPhone}` }
     },
     async subscribeMessages(templateIds) {
-      if (!o.wechatInstalled) return missing.subscribeMessages(templateIds)
       const yes = await ask('订阅消息（开发替身）', `${o.appName} 申请向你发送任务通知`, '允许')
       const choice = yes ? 'accept' : 'reject'
       return Object.fromEntries(templateIds.map((id) => [id, choice]))

@@ -214,6 +214,31 @@ describe('state button and phone login', () => {
     expect(t.server.sent('POST', TEL)).toEqual([])
   })
 
+  it.each([
+    ['a new WeChat user goes on to the phone grant', { IsCun: false, OpenId: 'o1', SessionKey: 's1' }, 1],
+    [
+      'an account WeChat knows is logged in by it',
+      { IsCun: true, Token: 'tok-wx', OpenId: 'o1', SessionKey: 's1' },
+      0,
+    ],
+  ])('without a silent login, 授权登录 runs the WeChat login first: %s', async (_, code, grants) => {
+    const t = serve(task(), code)
+    t.answers.wechatCode = () => Promise.resolve('wx-code')
+    let asked = 0
+    t.answers.wechatPhone = () => (asked++, Promise.resolve(GRANT_OK))
+    t.server.ok('POST', TEL, 'tok-new')
+    const p = await open()
+    await flush()
+    expect(t.server.sent('GET', CODE)).toEqual([])
+    p.tapState()
+    await p.grantPhone()
+    expect(t.server.last(CODE)?.query).toEqual({ code: 'wx-code' })
+    expect(asked).toBe(grants)
+    expect(t.server.sent('POST', TEL)).toHaveLength(grants)
+    expect(t.platform.storage.get('token')).toBe(grants ? 'tok-new' : 'tok-wx')
+    expect(p.state).toMatchObject({ loggedIn: true, loginDialog: false })
+  })
+
   it('a declined grant ends silently', async () => {
     const t = withWechat()
     const p = await open()

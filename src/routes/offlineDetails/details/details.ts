@@ -46,31 +46,32 @@ export function createPage(scope: PageScope) {
     session.SessionKey = asText(d.SessionKey)
   }
 
+  /** The WeChat login and its session: whether WeChat knows an account, or nothing when it failed. */
+  async function wechatLogin(): Promise<boolean | undefined> {
+    const code = await platform.auth.wechatCode().catch(() => '')
+    if (!code) return undefined
+    const res = await replyOf(getOpenIdByCode({ code }))
+    platform.ui.hideLoading()
+    if (!isOk(res)) return undefined
+    const d = asRecord(res.Data)
+    keepSession(d)
+    if (d.IsCun === true) {
+      storage.setToken(asText(d.Token))
+      loadUserByRole()
+      loggedIn.value = true
+      return true
+    }
+    loggedIn.value = false
+    return false
+  }
+
   /** "exist" for a stored token; otherwise whether WeChat knows an account. Stays pending when WeChat fails. */
   function probeLogin(): Promise<'exist' | boolean> {
     if (storage.token() !== '') return Promise.resolve('exist')
     return new Promise((resolve) => {
       // Without WeChat there is no silent login: the page stays logged out, as when it fails.
       if (!platform.auth.wechatInstalled()) return
-      platform.auth.wechatCode().then(
-        async (code) => {
-          const res = await replyOf(getOpenIdByCode({ code }))
-          platform.ui.hideLoading()
-          if (!isOk(res)) return
-          const d = asRecord(res.Data)
-          keepSession(d)
-          if (d.IsCun === true) {
-            storage.setToken(asText(d.Token))
-            loadUserByRole()
-            loggedIn.value = true
-            resolve(true)
-          } else {
-            loggedIn.value = false
-            resolve(false)
-          }
-        },
-        () => {},
-      )
+      void wechatLogin().then((known) => known !== undefined && resolve(known))
     })
   }
 
@@ -119,6 +120,14 @@ export function createPage(scope: PageScope) {
 
   /** The 授权登录 button: the platform's phone grant, then the login with it. */
   const grantPhone = inFlight(async () => {
+    // No probe got a session (there was no silent WeChat login): the WeChat login runs now, and an
+    // account WeChat knows is logged in without the grant.
+    if (session.OpenId === '' || session.SessionKey === '') {
+      if ((await wechatLogin()) === true) {
+        loginDialog.value = false
+        return
+      }
+    }
     // Without a session the grant could not be used: the user is not asked for it.
     if (noSession()) return
     const grant = await platform.auth
