@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { request, isOk, whenRequestsIdle } from './request'
+import { request, isOk, whenRequestsIdle, replyOf } from './request'
+import { inFlight } from './inFlight'
 import { testPlatform, flush } from '@/testing/harness'
 
 const URL = '/PartTimeJobHome/PartTimeJobList'
@@ -205,5 +206,123 @@ describe('waiting for the first data', () => {
     const idle = settle(whenRequestsIdle(800))
     await vi.advanceTimersByTimeAsync(1)
     expect(idle.done).toBe(true)
+  })
+})
+
+describe('a posting action whose request gets no answer', () => {
+  const POST = '/PartTimeJob/PostJob'
+  const publish = () =>
+    inFlight(() => replyOf(request({ url: POST, method: 'post', data: { Name: '岗位' } })))
+
+  it.each([
+    { what: 'no network', reply: { fail: 'request:fail timeout' }, at: 2000 },
+    { what: 'an HTML error page', reply: { body: '<html>502 Bad Gateway</html>', status: 502 }, at: 0 },
+  ])('says "网络异常，请检查网络" once its indicator has closed: $what', async ({ reply, at }) => {
+    const t = testPlatform()
+    t.server.on('POST', POST, reply)
+    await publish()()
+    if (at) {
+      await vi.advanceTimersByTimeAsync(at - 1)
+      expect(t.toasts).toEqual([])
+      expect(t.loading.visible).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect(t.loading.visible).toBe(false)
+    expect(t.toasts).toEqual([{ title: '网络异常，请检查网络', icon: 'none', duration: 2000 }])
+    expect(t.screen.toast).toBe('网络异常，请检查网络')
+  })
+
+  it('tells it once for an action whose two requests both fail', async () => {
+    const t = testPlatform()
+    t.server.on('POST', POST, { fail: 'request:fail' })
+    await inFlight(async () => {
+      await replyOf(request({ url: POST, method: 'post' }))
+      await replyOf(request({ url: POST, method: 'post' }))
+    })()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.toasts.map((x) => x.title)).toEqual(['网络异常，请检查网络'])
+  })
+
+  it('a load keeps its silence on no answer and its empty toast on an HTML page', async () => {
+    const t = testPlatform()
+    t.server.on('POST', URL, { fail: 'request:fail' }, { body: '<html></html>' })
+    await replyOf(request({ url: URL, method: 'post' }))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.toasts).toEqual([])
+    await replyOf(request({ url: URL, method: 'post' }))
+    expect(t.toasts).toEqual([{ title: '', icon: 'none', duration: 2000 }])
+  })
+
+  it('a refusal of the server is its own message, not a network failure', async () => {
+    const t = testPlatform()
+    t.server.code('POST', POST, 400, '余额不足')
+    await publish()()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.toasts.map((x) => x.title)).toEqual(['余额不足'])
+  })
+})
+
+const HOME = '/pages/index/index'
+const PAY = '/mineSet/issuance/pay'
+const WALLET = '/mineSet/txList'
+const WITHDRAW = '/mineSet/withdraw/withdraw'
+function pages() {
+  const t = testPlatform()
+  for (const p of [HOME, PAY, WALLET, WITHDRAW]) t.page(p, () => ({}))
+  return t
+}
+function outcome<T>(p: Promise<T>) {
+  const out: { value?: T; settled: boolean } = { settled: false }
+  void p.then((value) => Object.assign(out, { value, settled: true }))
+  return out
+}
+
+describe('a reply that lands after its page was left', () => {
+  it('opens no dialog over the page now in front', async () => {
+    const t = pages()
+    await t.navigator.launch(WALLET)
+    await t.navigator.push(WITHDRAW)
+    let answer!: (r: { status: number; data: unknown }) => void
+    vi.spyOn(t.platform.http, 'send').mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const done = request({ url: '/AccountTx/TiXian', method: 'post' }).then(() =>
+      t.platform.ui.modal({ content: '提现申请成功', showCancel: false }),
+    )
+    const shown = outcome(done)
+    await t.navigator.back()
+    answer({ status: 200, data: { Code: 200, Message: '', Data: '' } })
+    await flush()
+    expect(t.modals).toEqual([])
+    expect(shown.settled).toBe(false)
+
+    // The wallet's own dialogs still open; so do those asked after the reply's turn is over.
+    await vi.advanceTimersByTimeAsync(0)
+    await t.platform.ui.modal({ content: '钱包' })
+    expect(t.modals.map((m) => m.content)).toEqual(['钱包'])
+  })
+
+  it('of a page still behind the one in front, gets its dialog as cancelled', async () => {
+    const t = pages()
+    await t.navigator.launch(WALLET)
+    await t.navigator.push(WITHDRAW)
+    let answer!: (r: { status: number; data: unknown }) => void
+    vi.spyOn(t.platform.http, 'send').mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const done = request({ url: '/AccountTx/TiXian', method: 'post' }).then(() =>
+      t.platform.ui.modal({ content: '提现申请成功', showCancel: false }),
+    )
+    await t.navigator.push(PAY)
+    answer({ status: 200, data: { Code: 200, Message: '', Data: '' } })
+    expect(await done).toEqual({ confirm: false, cancel: true })
+    expect(t.modals).toEqual([])
+  })
+
+  it('acts for the page it navigates to once it has navigated', async () => {
+    const t = pages()
+    await t.navigator.launch(HOME)
+    await t.navigator.push(WITHDRAW)
+    t.server.ok('POST', '/AccountTx/TiXian')
+    await request({ url: '/AccountTx/TiXian', method: 'post' })
+    await t.navigator.push(PAY)
+    await t.platform.ui.modal({ content: '新页面' })
+    expect(t.modals.map((m) => m.content)).toEqual(['新页面'])
   })
 })

@@ -89,8 +89,39 @@ function settled(t: Traffic): void {
   if (t.inFlight === 0 && t.idleWaiters.size) checkIdleSoon(t)
 }
 
-function delayedHide(ms: number): void {
-  setTimeout(() => platform.ui.hideLoading(), ms)
+function delayedHide(ms: number, then?: () => void): void {
+  setTimeout(() => {
+    platform.ui.hideLoading()
+    then?.()
+  }, ms)
+}
+
+export const NETWORK_TEXT = '网络异常，请检查网络'
+
+/**
+ * The actions that post (publish, save, pay, ...) and are out now: a request sent meanwhile is
+ * theirs. A load that fails without an answer stays silent; an action that does says so once,
+ * or the user cannot tell whether the job was posted.
+ */
+interface PostingAction {
+  told: boolean
+}
+const postingActions = new Set<PostingAction>()
+
+/** Marks the start of an action that posts; call the result when it has settled. */
+export function beginPostingAction(): () => void {
+  const action: PostingAction = { told: false }
+  postingActions.add(action)
+  return () => void postingActions.delete(action)
+}
+
+/** Tells the user once per action that the network failed it; false when no action is waiting. */
+function tellNetworkTrouble(actions: PostingAction[]): boolean {
+  const untold = actions.filter((a) => !a.told)
+  if (!untold.length) return false
+  for (const a of untold) a.told = true
+  platform.ui.toast({ title: NETWORK_TEXT, icon: 'none', duration: 2000 })
+  return true
 }
 
 /** The two token headers of every call to the operator's servers; an empty token still sends both. */
@@ -112,6 +143,9 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
     body = args.data ?? {}
   }
   platform.ui.showLoading({ mask: true })
+  const actions = [...postingActions]
+  // The reply is handled for the page that asked, even if another is in front by then.
+  const page = platform.nav.actingPage()
 
   const t = trafficNow()
   t.inFlight++
@@ -119,6 +153,7 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
     platform.http.send({ url, method, headers, data: body, timeout: settings.timeout }).then(
       (reply) => {
         settled(t)
+        platform.nav.actFor(page)
         const res = reply.data
         const isRecord = typeof res === 'object' && res !== null && !Array.isArray(res)
         const envelope = (isRecord ? res : {}) as ApiResponse<T>
@@ -138,13 +173,16 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
           resolve(401)
           delayedHide(500)
         } else {
-          platform.ui.toast({ title: message, icon: 'none', duration: 2000 })
+          // A body that is not a record is no answer of the server's (an error page on the way).
+          if (isRecord || !tellNetworkTrouble(actions))
+            platform.ui.toast({ title: message, icon: 'none', duration: 2000 })
           reject(code === 400 ? 400 : '')
         }
       },
       (err: unknown) => {
         settled(t)
-        delayedHide(2000)
+        platform.nav.actFor(page)
+        delayedHide(2000, () => tellNetworkTrouble(actions))
         reject(isTransportError(err) ? err : { errMsg: `request:fail ${String(err)}` })
       },
     )

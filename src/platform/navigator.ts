@@ -159,6 +159,8 @@ export class Navigator implements NavService {
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
   private scopes = new WeakMap<PageInstance, Scope>()
+  private leaveHandlers = new Set<(page: number, gone: boolean) => void>()
+  private actingFor: { page: number | undefined } | undefined
 
   constructor(private opts: NavigatorOptions) {
     for (const r of opts.routes) this.routes.set(r.path, r)
@@ -174,6 +176,30 @@ export class Navigator implements NavService {
 
   stack(): StackEntry[] {
     return this.pages.map((p) => ({ id: p.id, route: p.route, query: p.query }))
+  }
+
+  actingPage(): number | undefined {
+    return this.actingFor ? this.actingFor.page : this.current.value?.id
+  }
+
+  actFor(page: number | undefined): void {
+    const mark = (this.actingFor = { page })
+    // A reply's handlers run in the microtasks after it; the next task acts for the front again.
+    globalThis.setTimeout(() => {
+      if (this.actingFor === mark) this.actingFor = undefined
+    }, 0)
+  }
+
+  pageState(page: number | undefined): 'front' | 'behind' | 'gone' {
+    if (page === undefined) return 'gone'
+    if (this.current.value?.id === page) return 'front'
+    const open = (p: PageInstance) => p.id === page
+    return this.pages.some(open) || [...this.tabs.values()].some(open) ? 'behind' : 'gone'
+  }
+
+  onLeave(handler: (page: number, gone: boolean) => void): () => void {
+    this.leaveHandlers.add(handler)
+    return () => void this.leaveHandlers.delete(handler)
   }
 
   /** Opens the launch address: a tab alone, any other page above the entry tab. */
@@ -340,7 +366,7 @@ export class Navigator implements NavService {
     for (const t of [...this.tabs.values()]) this.unload(t)
     this.pages.splice(0)
     this.tabs.clear()
-    this.current.value = undefined
+    this.setCurrent(undefined)
   }
 
   private unknown(path: string): void {
@@ -434,7 +460,20 @@ export class Navigator implements NavService {
   }
 
   private setCurrent(inst: PageInstance | undefined): void {
+    const left = this.current.value
     this.current.value = inst
+    if (left === inst) return
+    // What runs after a navigation acts for the page now in front.
+    this.actingFor = undefined
+    if (!left) return
+    const gone = this.pageState(left.id) === 'gone'
+    for (const h of [...this.leaveHandlers]) {
+      try {
+        h(left.id, gone)
+      } catch (e) {
+        this.opts.onError?.(e)
+      }
+    }
   }
 
   private unload(inst: PageInstance): void {

@@ -132,6 +132,17 @@ export interface NavService {
   switchTab(url: string): Promise<void>
   relaunch(url: string): Promise<void>
   stack(): StackEntry[]
+  /**
+   * The page that code running now acts for: the page in front, or, while a reply is being
+   * handled, the page that sent the request.
+   */
+  actingPage(): number | undefined
+  /** Until the current task's follow-ups have run, code acts for `page` (the page a reply is for). */
+  actFor(page: number | undefined): void
+  /** Whether the page is in front, or still on the stack behind it. */
+  pageState(page: number | undefined): 'front' | 'behind' | 'gone'
+  /** Told each time the page in front is left, and whether it is gone for good; returns the unsubscribe. */
+  onLeave(handler: (page: number, gone: boolean) => void): () => void
 }
 
 export interface EventBus {

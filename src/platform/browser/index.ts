@@ -31,7 +31,7 @@ export interface BrowserPlatformOptions {
 const STAND_INS = import.meta.env.VITE_STAND_INS === '1'
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
-  const ui = createUi()
+  const ui = createUi(() => o.nav())
   return {
     log: consoleLog,
     storage: createLocalStorage(consoleLog),

@@ -2,5 +2,5 @@
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 
-export { showDialog } from 'vant/es/dialog/function-call'
+export { showDialog, closeDialog } from 'vant/es/dialog/function-call'
 export { showImagePreview } from 'vant/es/image-preview/function-call'

@@ -6,7 +6,8 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
-import type { UiService } from '../types'
+import type { NavService, UiOverlays, UiService } from '../types'
+import { pageOverlay } from '../pageOverlay'
 import { overlays } from './overlays'
 import { createLoadingIndicator } from './loading'
 import { createOverlayRule } from '../overlayRule'
@@ -32,7 +33,7 @@ const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as obj
 
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
-export function createUi(): UiService {
+export function createUi(nav: () => NavService | undefined = () => undefined): UiService {
   const loading = createLoadingIndicator()
   // Each draw or erase takes a turn; a toast that waits for the icon font only draws if no other
   // call came after it.
@@ -68,37 +69,66 @@ export function createUi(): UiService {
     hideToast: rule.hideToast,
     showLoading: rule.showLoading,
     hideLoading: rule.hideLoading,
-    async modal(o) {
-      try {
-        await showDialog({
-          title: o.title,
-          message: o.content,
-          showCancelButton: o.showCancel ?? true,
-          confirmButtonText: o.confirmText || '确定',
-          cancelButtonText: o.cancelText || '取消',
-          confirmButtonColor: 'var(--brand)',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    modal(o) {
+      return pageOverlay(
+        nav(),
+        () => ({
+          result: showDialog({
+            title: o.title,
+            message: o.content,
+            showCancelButton: o.showCancel ?? true,
+            confirmButtonText: o.confirmText || '确定',
+            cancelButtonText: o.cancelText || '取消',
+            confirmButtonColor: 'var(--brand)',
+          }).then(
+            () => ({ confirm: true, cancel: false }),
+            () => ({ confirm: false, cancel: true }),
+          ),
+          close: () => void lazyVant().then((m) => m.closeDialog()),
+        }),
+        async () => ({ confirm: false, cancel: true }),
+      )
     },
     actionSheet(items) {
-      return new Promise((resolve, reject) => {
-        overlays.actionSheet = {
-          items,
-          resolve: (i) => {
-            overlays.actionSheet = null
-            if (i === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
-            else resolve(i)
-          },
-        }
-      })
+      const cancelled = () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
+      return pageOverlay(
+        nav(),
+        () => {
+          let sheet: UiOverlays['actionSheet'] = null
+          const result = new Promise<number>((resolve, reject) => {
+            sheet = {
+              items,
+              resolve: (i) => {
+                overlays.actionSheet = null
+                if (i === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
+                else resolve(i)
+              },
+            }
+            overlays.actionSheet = sheet
+          })
+          const close = () => {
+            if (overlays.actionSheet === sheet) overlays.actionSheet = null
+          }
+          return { result, close }
+        },
+        cancelled,
+      )
     },
     previewImage(urls, current = 0) {
-      void lazyVant()
-        .then((m) => m.showImagePreview({ images: urls, startPosition: current }))
-        .catch(() => undefined)
+      void pageOverlay(
+        nav(),
+        () => {
+          let closed!: () => void
+          const result = new Promise<void>((resolve) => (closed = resolve))
+          const shown = lazyVant()
+            .then((m) =>
+              m.showImagePreview({ images: urls, startPosition: current, onClose: () => closed() }),
+            )
+            .catch(() => (closed(), undefined))
+          return { result, close: () => void shown.then((p) => p?.close()) }
+        },
+        async () => undefined,
+      )
     },
   }
 }

@@ -22,6 +22,7 @@ import type {
 } from '../types'
 import { installPlatform } from '../index'
 import { createOverlayRule } from '../overlayRule'
+import { pageOverlay } from '../pageOverlay'
 
 /** A scripted reply: a body (sent with status 200), a full reply, or a transport failure. */
 export type ScriptedReply = { body: unknown; status?: number } | { fail: string } | { hang: true }
@@ -219,10 +220,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         screenRule.toast(o)
       },
       hideToast: () => screenRule.hideToast(),
-      modal: async (o) => {
-        modals.push(o)
-        return answers.modal(o)
-      },
+      // As in the container: a page that is no longer in front opens nothing.
+      modal: (o) =>
+        pageOverlay(
+          navigator,
+          () => {
+            modals.push(o)
+            return { result: Promise.resolve(answers.modal(o)), close: () => {} }
+          },
+          async () => ({ confirm: false, cancel: true }),
+        ),
       showLoading: (o) => {
         loading.shows++
         screenRule.showLoading(o)
@@ -231,11 +238,19 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         loading.hides++
         screenRule.hideLoading()
       },
-      actionSheet: async (items) => {
-        const i = answers.actionSheet(items)
-        if (i === undefined) throw err('showActionSheet:fail cancel')
-        return i
-      },
+      actionSheet: (items) =>
+        pageOverlay(
+          navigator,
+          () => ({
+            result: (async () => {
+              const i = answers.actionSheet(items)
+              if (i === undefined) throw err('showActionSheet:fail cancel')
+              return i
+            })(),
+            close: () => {},
+          }),
+          () => Promise.reject(err('showActionSheet:fail cancel')),
+        ),
       previewImage: (urls) => void previews.push(urls),
       overlays,
     },
