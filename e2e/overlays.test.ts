@@ -35,3 +35,74 @@ describe('toasts and the loading indicator', () => {
     },
   )
 })
+
+const AGENT = '13800000003'
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+describe('overlays a page opened', () => {
+  it('the pay sheet of the top-up closes when the user goes back home, and pays nothing', async () => {
+    const page = await openApp(browser, '/mineSet/topUp', { as: AGENT })
+    const top = front(page)
+    await top.getByRole('button', { name: /50松禾点/ }).click()
+    await top.getByRole('button', { name: '立即充值' }).click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect.poll(() => sheet.textContent()).toContain('支付成功（开发替身）')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    await expect.poll(() => sheet.count()).toBe(0)
+    // Nor does the dropped payment tell its failure over the home page.
+    await page.waitForTimeout(500)
+    expect(await dialog(page).count()).toBe(0)
+    await shot(page, 'overlay-pay-sheet-gone')
+  })
+
+  it("a withdrawal's success dialog does not open over the wallet when the user went back first", async () => {
+    const page = await openApp(browser, '/mineSet/txList', { as: AGENT })
+    const wallet = front(page)
+    await expect.poll(() => wallet.getByText('1234.50').isVisible()).toBe(true)
+    await wallet.getByRole('button', { name: '提现' }).click()
+    let release!: () => void
+    const back = new Promise<void>((r) => (release = r))
+    await page.route('**/PartTimeJobAccount/TiXian', async (r) => {
+      await back
+      await r.continue()
+    })
+    const form = front(page)
+    await expect.poll(() => form.getByText('可提现余额（元）').isVisible()).toBe(true)
+    await form.getByRole('button', { name: '立即提现' }).click()
+    await expect.poll(() => page.locator('.app-loading:visible').textContent()).toContain('申请中')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('/mineSet/txList')
+    release()
+    await page.waitForTimeout(1000)
+    expect(await dialog(page).count()).toBe(0)
+  })
+})
+
+describe('a posting action without an answer', () => {
+  it.each([
+    ['no network', 'abort'],
+    ['an HTML error page', 'html'],
+  ] as const)('a withdrawal that meets %s says "网络异常，请检查网络"', async (_what, how) => {
+    const page = await openApp(browser, '/mineSet/withdraw/withdraw', {
+      as: AGENT,
+      expectConsole: [/Failed to load resource/, /net::ERR_FAILED/],
+    })
+    const form = front(page)
+    await expect.poll(() => form.getByText('1234.50').first().isVisible()).toBe(true)
+    await page.route('**/PartTimeJobAccount/TiXian', (r) =>
+      how === 'abort'
+        ? r.abort('internetdisconnected')
+        : r.fulfill({
+            status: 502,
+            contentType: 'text/html',
+            body: '<html><body>502 Bad Gateway</body></html>',
+          }),
+    )
+    await form.getByRole('button', { name: '立即提现' }).click()
+    await expect.poll(() => toast(page).textContent(), { timeout: 5000 }).toBe('网络异常，请检查网络')
+    expect(await page.locator('.app-loading:visible').count()).toBe(0)
+    expect(await dialog(page).count()).toBe(0)
+    await shot(page, `overlay-network-${how}`)
+  })
+})

@@ -1,4 +1,5 @@
 // Toasts, dialogs, the loading indicator, the action sheet and the image preview of the browser.
+import { toRaw } from 'vue'
 import { showToast, closeToast } from 'vant/es/toast/function-call'
 // The toast's own styles without the icon font, which comes with the first toast that draws an icon.
 import 'vant/es/style/base.css'
@@ -107,7 +108,8 @@ export function createUi(nav: () => NavService | undefined = () => undefined): U
             overlays.actionSheet = sheet
           })
           const close = () => {
-            if (overlays.actionSheet === sheet) overlays.actionSheet = null
+            // The overlay state is reactive: it holds a proxy of the sheet.
+            if (toRaw(overlays.actionSheet) === sheet) overlays.actionSheet = null
           }
           return { result, close }
         },

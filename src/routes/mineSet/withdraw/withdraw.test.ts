@@ -74,6 +74,8 @@ describe('withdrawal', () => {
     await flush()
     expect(t.server.sent('POST', POST)).toHaveLength(1)
     expect(p.submit.pending.value).toBe(true)
+    // The request's own indicator does not take the page's title away.
+    expect(t.screen.loading).toBe('申请中')
   })
 })
 
