@@ -1,6 +1,7 @@
 // The one HTTP client: token headers, the shared loading indicator, and the result-code policy.
 import { platform } from '@/platform'
 import type { TransportError } from '@/platform/types'
+import { formQuery } from '@/platform/query'
 import { settings } from './settings'
 import { storage } from './storage'
 
@@ -31,18 +32,6 @@ export function isOk<T>(res: RequestResult<T> | undefined | null): res is ApiRes
 
 export function isTransportError(e: unknown): e is TransportError {
   return typeof e === 'object' && e !== null && typeof (e as TransportError).errMsg === 'string'
-}
-
-/** Encodes a record as a query string, leaving out absent values. */
-export function toQuery(data: Record<string, unknown> | undefined): string {
-  if (!data) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined || v === null) continue
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
 }
 
 // Requests in flight, so that start-up can draw the first page once its first data is in. Kept per
@@ -137,7 +126,7 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
   let url = settings.apiHost + args.url
   let body: unknown
   if (method === 'GET') {
-    const q = toQuery(args.data)
+    const q = args.data ? formQuery(args.data) : ''
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else {
     body = args.data ?? {}

@@ -1,12 +1,10 @@
 // Builds a route address with every query value encoded.
-export type QueryValue = string | number | boolean | null | undefined
+import { routeQuery, type QueryValue } from '@/platform/query'
+
+export type { QueryValue }
 
 export function route(path: string, query: Record<string, QueryValue> = {}): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(query)) {
-    if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  }
+  const q = routeQuery(query)
   const slashed = path.startsWith('/') ? path : `/${path}`
-  return parts.length ? `${slashed}?${parts.join('&')}` : slashed
+  return q ? `${slashed}?${q}` : slashed
 }

@@ -1,5 +1,6 @@
 // Build-time settings. Only public values belong here: a VITE_ value ships in the JavaScript.
 import type { PlatformName } from '@/platform/types'
+import { formQuery } from '../platform/query'
 
 const env = import.meta.env ?? {}
 
@@ -40,7 +41,7 @@ export const settings = {
 
 /** An article page of the operator's server. */
 export function articleUrl(base: string, path: string, type: number): string {
-  return `${base}${path}?type=${encodeURIComponent(String(type))}`
+  return `${base}${path}?${formQuery({ type })}`
 }
 
 /** Where a shared job card leads and whom the complaint chat reaches: public ids of the operator. */

@@ -303,7 +303,9 @@ describe('addresses', () => {
   it.each([
     ['/pages/index/index?shareId=7&type=3', '/pages/index/index', { shareId: '7', type: '3' }],
     ['pages/a/b?name=%E4%B8%8A%E6%B5%B7&x', '/pages/a/b', { name: '上海', x: '' }],
-    ['/a?bad=%E0%A4%A', '/a', { bad: '%E0%A4%A' }],
+    // A broken escape reads as the replacement character, as the browser's own reader has it.
+    ['/a?bad=%E0%A4%A', '/a', { bad: '\uFFFD%A' }],
+    ['/a?city=%E4%B8%8A+%E6%B5%B7&t=2024-05-01%2008%3A00', '/a', { city: '上 海', t: '2024-05-01 08:00' }],
   ])('splits %s', (url, path, query) => {
     expect(splitUrl(url)).toEqual({ path, query })
   })

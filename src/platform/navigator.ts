@@ -18,6 +18,7 @@ import type {
   Query,
   StackEntry,
 } from './types'
+import { readQuery, routeQuery } from './query'
 
 export interface NavRoute {
   /** Slashed path, e.g. /pages/index/index. */
@@ -64,30 +65,14 @@ export interface NavigatorOptions {
 export function splitUrl(url: string): { path: string; query: Query } {
   const at = url.indexOf('?')
   const rawPath = at < 0 ? url : url.slice(0, at)
-  const query: Query = {}
-  if (at >= 0) {
-    for (const part of url.slice(at + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const key = safeDecode(eq < 0 ? part : part.slice(0, eq))
-      query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
-    }
-  }
+  const query = at < 0 ? {} : readQuery(url.slice(at + 1))
   const path = '/' + rawPath.replace(/^\/+/, '')
   return { path, query }
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
 export function joinUrl(path: string, query: Query): string {
-  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  const q = routeQuery(query)
+  return q ? `${path}?${q}` : path
 }
 
 class Scope implements PageScope {
