@@ -20,9 +20,9 @@ it('rotates the load order so that each page goes first in turn', () => {
 
 describe('budgets', () => {
   it.each([
-    { app: 150, minimal: 100, js: 90 * 1024, pass: [true, true] },
-    { app: 151, minimal: 100, js: 90 * 1024, pass: [false, true] },
-    { app: 100, minimal: 100, js: 90 * 1024 + 1, pass: [true, false] },
+    { app: 120, minimal: 100, js: 60 * 1024, pass: [true, true] },
+    { app: 121, minimal: 100, js: 60 * 1024, pass: [false, true] },
+    { app: 100, minimal: 100, js: 60 * 1024 + 1, pass: [true, false] },
   ])('app $app ms against minimal $minimal ms, entry JS $js bytes', ({ app, minimal, js, pass }) => {
     const results = verdicts({ app, minimal, static: 50 }, js)
     expect(results.map((v) => v.pass)).toEqual(pass)
@@ -45,14 +45,29 @@ describe('budgets', () => {
 
 it('reports the medians, both ratios and the entry sizes', () => {
   const { text } = formatReport({
-    runs: { app: [300, 310, 290], minimal: [200, 210, 190], static: [100, 90, 110] },
-    entry: { js: 80 * 1024, css: 10 * 1024 },
+    runs: { app: [240, 250, 230], minimal: [200, 210, 190], static: [100, 90, 110] },
+    entry: { js: 58 * 1024, css: 10 * 1024 },
     cpuSlowdown: 4,
   })
-  expect(text).toContain('app / minimal  1.50x')
-  expect(text).toContain('app / static   3.00x')
-  expect(text).toContain('JavaScript 80.0 KB, CSS 10.0 KB')
+  expect(text).toContain('app / minimal  1.20x')
+  expect(text).toContain('app / static   2.40x')
+  expect(text).toContain('JavaScript 58.0 KB, CSS 10.0 KB')
   expect(text).toMatch(/^PASS {2}first card/m)
+})
+
+it('names the entry modules largest first and sums up those past the thirtieth', () => {
+  const modules = Array.from({ length: 32 }, (_, i) => ({
+    id: `src/m${i}.ts`,
+    bytes: (32 - i) * 1024,
+    gzipped: 512,
+  }))
+  const { text } = formatReport({ entry: { js: 1, css: 1, modules }, cpuSlowdown: 4 })
+  const lines = text.split('\n')
+  const head = lines.findIndex((l) => l.startsWith('In the entry, by module'))
+  expect(lines[head]).toBe('In the entry, by module, largest first (32 modules):')
+  expect(lines[head + 2]).toBe('    32.0 KB    0.5 KB  src/m0.ts')
+  expect(lines[head + 31]).toBe('     3.0 KB    0.5 KB  src/m29.ts')
+  expect(lines[head + 32]).toBe('     3.0 KB    1.0 KB  2 smaller modules')
 })
 
 describe('the paging, tap and Lighthouse figures', () => {
@@ -92,7 +107,7 @@ describe('the paging, tap and Lighthouse figures', () => {
     expect(text).toContain('performance 96, accessibility 91, best practices 100   runs: 96 94 97')
     expect(text).toContain('LCP 2.1 s, FCP 1.3 s, TBT 40 ms, CLS 0.000')
     expect(results.map((v) => v.line)).toEqual([
-      'PASS  entry JavaScript 60.0 KB gzipped (budget 90.0 KB)',
+      'PASS  entry JavaScript 60.0 KB gzipped (budget 60.0 KB)',
       'PASS  paging: longest task 45 ms (budget 50 ms)',
       'PASS  first tap to title 95 ms (budget 100 ms)',
       'PASS  later tap to title 25 ms (budget 100 ms)',

@@ -5,9 +5,9 @@ export type PageName = (typeof PAGES)[number]
 
 export const BUDGETS = {
   /** The app's first card within this many times the minimal page's. */
-  ratioToMinimal: 1.5,
+  ratioToMinimal: 1.2,
   /** The entry page's JavaScript, gzipped. */
-  entryJsBytes: 90 * 1024,
+  entryJsBytes: 60 * 1024,
   /** No task longer than this while the home pages to 500 jobs. */
   longTaskMs: 50,
   /** From a tap on a job card to the painted title of its detail, first tap and later ones. */
@@ -61,6 +61,32 @@ export function exitCode(results: Verdict[], strict: boolean): number {
 export interface Sizes {
   js: number
   css: number
+  /** The entry's modules, largest first. */
+  modules?: { id: string; bytes: number; gzipped: number }[]
+}
+
+/** How many of the entry's modules the report names; the rest are summed up. */
+const LISTED_MODULES = 30
+
+function moduleLines(modules: NonNullable<Sizes['modules']>): string[] {
+  const row = (bytes: string, gz: string, id: string) => `  ${bytes.padStart(9)} ${gz.padStart(9)}  ${id}`
+  const rest = modules.slice(LISTED_MODULES)
+  const sum = (list: typeof modules, pick: (m: (typeof modules)[number]) => number) =>
+    list.reduce((n, m) => n + pick(m), 0)
+  return [
+    `In the entry, by module, largest first (${modules.length} modules):`,
+    row('minified', 'gz alone', 'module'),
+    ...modules.slice(0, LISTED_MODULES).map((m) => row(kb(m.bytes), kb(m.gzipped), m.id)),
+    ...(rest.length
+      ? [
+          row(
+            kb(sum(rest, (m) => m.bytes)),
+            kb(sum(rest, (m) => m.gzipped)),
+            `${rest.length} smaller modules`,
+          ),
+        ]
+      : []),
+  ]
 }
 
 export interface PagingRun {
@@ -203,6 +229,7 @@ export function formatReport(opts: {
     )
   }
   lines.push(`Entry page, gzipped: JavaScript ${kb(opts.entry.js)}, CSS ${kb(opts.entry.css)}`)
+  if (opts.entry.modules?.length) lines.push(...moduleLines(opts.entry.modules))
   if (opts.minimal)
     lines.push(`Minimal page, gzipped: JavaScript ${kb(opts.minimal.js)}, CSS ${kb(opts.minimal.css)}`)
   for (const part of [

@@ -6,7 +6,7 @@ import { resetStore } from '@/core/store'
 import { keys } from '@/core/storage'
 import { createApp, type AppObject } from './App'
 import { reportError } from './errors'
-import { privacyPrompt } from './config'
+import { privacyVersion } from './config'
 
 export async function boot(navigator: Navigator, launchUrl: string): Promise<AppObject> {
   resetStore()
@@ -25,12 +25,12 @@ export async function boot(navigator: Navigator, launchUrl: string): Promise<App
  * The privacy prompt is the Android container's, shown until its version has been accepted:
  * a new version of the prompt asks again.
  */
-export function needsPrivacyPrompt(version = privacyPrompt.version): boolean {
+export function needsPrivacyPrompt(version = privacyVersion): boolean {
   return (
     platform.system.info().platform === 'android' && platform.storage.get(keys.privacyAccepted) !== version
   )
 }
 
-export function acceptPrivacy(version = privacyPrompt.version): void {
+export function acceptPrivacy(version = privacyVersion): void {
   platform.storage.set(keys.privacyAccepted, version)
 }

@@ -1,18 +1,22 @@
 // The entry page comes with the entry script, so the first screen waits for no chunk; every other
-// page is its own lazy chunk, found by its route path.
+// page is its own lazy chunk, found by its route path in the table of views.
 import type { PageDefinition } from '@/platform/navigator'
 import type { Component } from 'vue'
-import type { PageFactory } from '@/platform/types'
 import EntryView, { createPage as createEntryPage } from '../routes/pages/index/index.vue'
-
-interface PageModule {
-  default: Component
-  createPage?: PageFactory
-}
+import type { views as Views } from './views'
 
 const ENTRY_PATH = '/pages/index/index'
 
-const views = import.meta.glob<PageModule>(['../routes/**/*.vue', '!../routes/pages/index/index.vue'])
+let views: Promise<typeof Views> | undefined
+/** The table of views; a failed fetch (offline) is tried again on the next call. */
+const loadViews = () =>
+  (views ??= import('./views').then(
+    (m) => m.views,
+    (e: unknown) => {
+      views = undefined
+      throw e
+    },
+  ))
 
 // What has arrived is kept, so that opening it again (or the first time after a prefetch) takes no
 // trip through the module loader, which costs a task or more before the page can be drawn.
@@ -28,7 +32,7 @@ export function loadPageBar(): Promise<Component> {
 export const loadedPageBar = (): Component | undefined => pageBar
 
 async function loadView(path: string): Promise<PageDefinition | undefined> {
-  const load = views[`../routes${path}.vue`]
+  const load = (await loadViews())[`../routes${path}.vue`]
   if (!load) return undefined
   const mod = await load()
   const def = { view: mod.default, createPage: mod.createPage }

@@ -19,9 +19,10 @@ describe('TaskLisit', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('an empty list with isMore %s: picture, divider %s', (isMore, divider) => {
+  ])('an empty list with isMore %s: picture, divider %s', async (isMore, divider) => {
     const w = mount(TaskLisit, { props: { data: [], isMore } })
-    expect(w.find('.van-empty').exists()).toBe(true)
+    // The picture's code comes when a list is empty.
+    await vi.waitFor(() => expect(w.find('.van-empty').exists()).toBe(true))
     expect(w.findAll('[data-test="job-card"]')).toHaveLength(0)
     expect(w.text().includes('没有更多')).toBe(divider)
   })

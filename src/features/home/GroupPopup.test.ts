@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nth } from '@/testing/homeFixture'
 import GroupPopup from './GroupPopup.vue'
@@ -13,9 +13,10 @@ describe('the city group popup', () => {
       '请添加微信号：songhe01邀请你进入群',
       ['关闭', '复制微信号'],
     ],
-  ])('draws %j as %s', (group, text, buttons) => {
+  ])('draws %j as %s', async (group, text, buttons) => {
     const w = mount(GroupPopup, { props: { show: true, group } })
-    expect(w.text()).toContain(text)
+    // The empty-state picture's code comes on first use.
+    await vi.waitFor(() => expect(w.text()).toContain(text))
     expect(w.find('.qr').exists()).toBe(!!group.Img)
     expect(w.findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
   })

@@ -1,7 +1,7 @@
 // The FAQ: the operator's rebate questions, all panels open at start.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { operatorSettings } from '@/core/settings'
+import { operatorSettings } from '@/core/operator'
 
 export function createPage(_scope: PageScope) {
   const faq = operatorSettings.faq

@@ -1,6 +1,6 @@
 // The operator's official-account article in a web view.
 import type { PageScope } from '@/platform/types'
-import { operatorSettings } from '@/core/settings'
+import { operatorSettings } from '@/core/operator'
 
 export function createPage(_scope: PageScope) {
   const url = operatorSettings.officialArticleUrl

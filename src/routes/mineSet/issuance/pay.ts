@@ -5,7 +5,7 @@ import type { PageScope, Query } from '@/platform/types'
 import { postYunFaDanApplyNew } from '@/core/api/yunFaDan'
 import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
-import { cloudPaySettings } from '@/core/settings'
+import { cloudPaySettings } from '@/core/operator'
 import { planOf, readRenewalQuery, type Plan, type RenewalQuery } from '@/features/cloud/renewal'
 import { PAY_CANCELLED, requestWxPay } from '@/core/wxPay'
 

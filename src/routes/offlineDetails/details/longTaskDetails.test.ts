@@ -7,7 +7,8 @@ import { createPage as createResultPage, type ResultPage } from '@/routes/pages/
 import { testPlatform, openPage, flush } from '@/testing/harness'
 import { store } from '@/core/store'
 const LOGIN_HUB = '/pages/login/APP/login/login'
-import { settings, shareSettings } from '@/core/settings'
+import { settings } from '@/core/settings'
+import { shareSettings } from '@/core/operator'
 
 const DETAIL = '/PartTimeJobHome/PartTimeJobDetail'
 const SIGN = '/PartTimeJobHome/PostJobSign'

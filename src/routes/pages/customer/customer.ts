@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { shareSettings } from '@/core/settings'
+import { shareSettings } from '@/core/operator'
 import type { CityNode } from '@/core/api/home'
 import { throttle } from '@/core/utils'
 import { searchCities } from '@/features/home/citySearch'

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ResultView from './result.vue'
 import { createPage, type ResultPage } from './result'
@@ -56,7 +56,7 @@ describe('where the contact comes from', () => {
     expect(page.state.text).toBe('')
     expect(page.state.empty).toBe(true)
     const w = mount(ResultView, { props: { page } })
-    expect(w.text()).toBe('无信息')
+    await vi.waitFor(() => expect(w.text()).toBe('无信息'))
   })
 
   it('a reload with list but no record in the store shows the empty state', async () => {
@@ -64,7 +64,7 @@ describe('where the contact comes from', () => {
     expect(page.state.empty).toBe(true)
     const w = mount(ResultView, { props: { page } })
     expect(w.text()).not.toContain('：')
-    expect(w.text()).toContain('无信息')
+    await vi.waitFor(() => expect(w.text()).toContain('无信息'))
   })
 
   it('reads the source once: a later show does not reload', async () => {

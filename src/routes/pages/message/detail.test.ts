@@ -95,7 +95,7 @@ describe('message detail', () => {
     expect(p.state.bubbles).toEqual([])
     expect(testPlatform().top()?.title.value).toBe(name ?? '')
     const w = mount(DetailView, { props: { page: p } })
-    expect(w.text()).toBe('无消息')
+    await vi.waitFor(() => expect(w.text()).toBe('无消息'))
   })
 
   it('a long press offers to copy the contact alone', async () => {

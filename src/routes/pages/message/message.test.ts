@@ -54,7 +54,7 @@ describe('message list', () => {
       await nextTick()
       expect(p.state.list).toEqual([])
       expect(w.findAll('.entry')).toHaveLength(0)
-      expect(w.text()).toContain('无消息')
+      await vi.waitFor(() => expect(w.text()).toContain('无消息'))
     },
   )
 

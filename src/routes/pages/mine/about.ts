@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { route } from '@/core/route'
-import { operatorSettings } from '@/core/settings'
+import { operatorSettings } from '@/core/operator'
 
 /** The lines that open an article, with its type, in screen order. */
 export const ARTICLE_LINES = [

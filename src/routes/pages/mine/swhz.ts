@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { operatorSettings, settings } from '@/core/settings'
+import { settings } from '@/core/settings'
+import { operatorSettings } from '@/core/operator'
 
 const TYPES: Record<string, { title: string; tips: [string, string] }> = {
   sw: { title: '商务合作', tips: ['抢抓机遇，增创收益！', '携手再创辉煌！'] },
