@@ -117,7 +117,8 @@ export interface JobPost extends PersonnelData {
   /** District names of the city `AreaId`; a first entry "不限" is the whole city. */
   AreaIdOne: string[]
   Address: string
-  ExpirationTime: string
+  /** YYYY-MM-DD; none on a post not yet loaded. */
+  ExpirationTime?: string | null
   PeopleCount: NumberOrText
   /** Never sent. */
   VideoUrl?: string

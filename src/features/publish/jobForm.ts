@@ -1,6 +1,6 @@
-// The state and actions the job-post wizard and the job edit form share: option lists, the salary
-// area, welfare and settlement chips, commission kinds, the deadline and the picker pages whose
-// replies are handled the same way in both.
+// The model the job-post wizard and the job edit form share over their state: option lists, the
+// salary area, welfare and settlement chips, commission kinds, the deadline and the picker pages
+// whose replies are handled the same way in both. Their stateless rules are in `postRules`.
 import { computed, nextTick } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
@@ -12,7 +12,7 @@ import {
   type ContactRecord,
   type EnumItem,
   type JobEnumNew,
-  type NumberOrText,
+  type JobPost,
   type PersonnelData,
   type ShowPersonnelData,
 } from '@/core/api'
@@ -34,7 +34,7 @@ import {
   renderContactGroup,
   uniqueLine,
   workTimeLine,
-} from './postForm'
+} from './postRules'
 
 export const NO_CATEGORY = '请选择分类'
 export const NO_CITY = '请选择城市'
@@ -45,37 +45,34 @@ export type PublishMode = 'free' | 'paid' | 'employee'
 export type Popup = 'unit' | 'kind' | 'date'
 
 /** The fields the form edits; the wizard keeps them in groups, the edit form in one record. */
-export interface BasicFields {
-  Type: number
-  JobTypeId: number
-  Name: string
-  Content: string
-}
-export interface PayFields {
-  MoneyTypeOne: number
-  Money: NumberOrText
-  MoneyMin: NumberOrText
-  MoneyMax: NumberOrText
-  MoneyType: number
-  JieSuanFangShi: number
-  FuLi: number[]
-  ShowCount: NumberOrText
-  PartTimeJobContactList?: unknown
-}
-export interface PlaceFields {
-  AreaId: number
-  AreaIdOne: string[]
-  Address: string
-  ExpirationTime: string | null | undefined
-  PeopleCount: NumberOrText
-  IsFree: boolean
-  IsYuanGong: boolean
-  JcTcMoney: NumberOrText
-  JcMoneyType: number
-  JcMoney: NumberOrText
-  JcMoneyDate: NumberOrText
-  JcDeadLine: NumberOrText
-}
+export type BasicFields = Pick<JobPost, 'Type' | 'JobTypeId' | 'Name' | 'Content'>
+export type PayFields = Pick<
+  JobPost,
+  | 'MoneyTypeOne'
+  | 'Money'
+  | 'MoneyMin'
+  | 'MoneyMax'
+  | 'MoneyType'
+  | 'JieSuanFangShi'
+  | 'FuLi'
+  | 'ShowCount'
+  | 'PartTimeJobContactList'
+>
+export type PlaceFields = Pick<
+  JobPost,
+  | 'AreaId'
+  | 'AreaIdOne'
+  | 'Address'
+  | 'ExpirationTime'
+  | 'PeopleCount'
+  | 'IsFree'
+  | 'IsYuanGong'
+  | 'JcTcMoney'
+  | 'JcMoneyType'
+  | 'JcMoney'
+  | 'JcMoneyDate'
+  | 'JcDeadLine'
+>
 
 export interface JobFormOptions {
   JobType: EnumItem[]
@@ -333,7 +330,7 @@ export function useJobForm(scope: PageScope, state: JobFormState) {
       to: () => route('/pages/publish/contant/contant', query),
       onReply: (payload) => {
         const r = asRecord(payload)
-        state.pay.PartTimeJobContactList = r.selectData
+        state.pay.PartTimeJobContactList = r.selectData as PayFields['PartTimeJobContactList']
         state.groups = asRecord(r.data) as Partial<ContactGroups<ContactRecord>>
         state.pay.ShowCount = asText(r.showCount)
         store.commit('changeContactList', r.selectData)

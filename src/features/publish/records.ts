@@ -153,40 +153,32 @@ export function jobPostStart(today: Date = new Date()) {
       JcMoneyDate: 0 as number | string,
       JcDeadLine: 0 as number | string,
     },
-    requirement: {
-      AgeMin: 16,
-      AgeMax: 50,
-      Sex: 0,
-      XueLi: 0,
-      JinYan: 0,
-      WorkDayType: 1,
-      WorkStartDay: '',
-      WorkEndDay: '',
-      WorkTimeType: 1,
-      WorkStartTime: '',
-      WorkEndTime: '',
-      JobUniqueType: 1,
-    } satisfies PersonnelData,
+    requirement: requirementStart(),
   }
 }
 
-/** The requirement form's own record, which stands only while the opener has handed over none. */
-export function requirementFormStart(): PersonnelData {
+/** A requirement before anything is chosen: any person, any day, any time; `changes` over it. */
+export function requirementStart(changes: Partial<PersonnelData> = {}): PersonnelData {
   return {
     AgeMin: 16,
     AgeMax: 50,
-    Sex: 1,
-    XueLi: 1,
+    Sex: 0,
+    XueLi: 0,
+    JinYan: 0,
     WorkDayType: 1,
     WorkStartDay: '',
     WorkEndDay: '',
     WorkTimeType: 1,
-    WorkStartTime: '09:00',
-    WorkEndTime: '17:00',
-    JinYan: 1,
+    WorkStartTime: '',
+    WorkEndTime: '',
     JobUniqueType: 1,
+    ...changes,
   }
 }
+
+/** The requirement form's own record, which stands only while the opener has handed over none. */
+export const requirementFormStart = (): PersonnelData =>
+  requirementStart({ Sex: 1, XueLi: 1, JinYan: 1, WorkStartTime: '09:00', WorkEndTime: '17:00' })
 
 /** The labels of the wizard's requirement before anything is chosen. */
 export function requirementLabelsStart(): ShowPersonnelData {

@@ -16,7 +16,7 @@ import { readUploadReply, uploadFile } from '@/core/upload'
 import { ageOptions, pageDelay, throttle } from '@/core/utils'
 import { toastText } from '@/core/toast'
 import { readEnumItems } from '@/features/publish/records'
-import { SALARY_BACKWARDS } from '@/features/publish/postForm'
+import { SALARY_BACKWARDS } from '@/features/publish/postRules'
 import { nameAt, segmentation, withCheckFlags, type TickedNode } from '@/features/publish/longJob'
 
 const NO_CITY = '请选择城市'

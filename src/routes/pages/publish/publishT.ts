@@ -19,7 +19,7 @@ import {
   payButtonText,
   pointsFor,
   salaryBackwards,
-} from '@/features/publish/postForm'
+} from '@/features/publish/postRules'
 import {
   NO_CATEGORY,
   fails,

@@ -9,7 +9,7 @@ import { asNumber, asRecord } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
 import { toastText } from '@/core/toast'
-import { DAYS_BACKWARDS, daysBackwards } from '@/features/publish/postForm'
+import { DAYS_BACKWARDS, daysBackwards } from '@/features/publish/postRules'
 import { readJobEnumNew, requirementFormStart as startRecord, sameId } from '@/features/publish/records'
 
 export type ChipGroup = 'Sex' | 'JinYan' | 'XueLi' | 'WorkDayType' | 'WorkTimeType'

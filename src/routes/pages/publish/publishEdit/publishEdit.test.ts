@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, freshPlatform, openPage } from '@/testing/harness'
 import { platform } from '@/platform'
 import { store } from '@/core/store'
-import { groupJobContacts } from '@/features/publish/postForm'
+import { groupJobContacts } from '@/features/publish/postRules'
 import { createPage, type PublishEditPage } from './publishEdit'
 
 const URL = '/pages/publish/publishEdit/publishEdit'

@@ -3,13 +3,19 @@
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { getJob, type PersonnelData, type ShowPersonnelData } from '@/core/api'
+import { getJob, type ShowPersonnelData } from '@/core/api'
 import { openPicker } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
-import { contactIds, isTrue, requirementLabelsStart } from '@/features/publish/records'
+import {
+  contactIds,
+  isTrue,
+  jobPostStart,
+  requirementLabelsStart,
+  requirementStart,
+} from '@/features/publish/records'
 import { toastText } from '@/core/toast'
 import {
   DAYS_BACKWARDS,
@@ -21,7 +27,7 @@ import {
   payButtonText,
   pointsFor,
   salaryBackwards,
-} from '@/features/publish/postForm'
+} from '@/features/publish/postRules'
 import {
   NO_CATEGORY,
   fails,
@@ -52,35 +58,17 @@ const REQUIREMENT_KEYS = [
 
 type JobRecord = BasicFields & PayFields & PlaceFields & Record<string, unknown>
 
+/** The wizard's start, less its deadline, with the edit form's own unit and an empty contact list. */
 function startRecord(): JobRecord {
+  const { basic, pay, place } = jobPostStart()
   return {
-    Type: 1,
-    JobTypeId: 0,
-    Name: '',
-    Content: '',
-    AreaId: 0,
-    AreaIdOne: [],
-    Address: '',
+    ...basic,
+    ...pay,
+    ...place,
     ExpirationTime: undefined,
-    LianXiIds: [],
-    PeopleCount: 1,
-    VideoUrl: '',
     MoneyType: 2,
-    Money: 30,
-    MoneyMin: 0,
-    MoneyMax: 0,
-    JieSuanFangShi: 3,
-    FuLi: [],
-    ShowCount: 50,
     PartTimeJobContactList: [],
-    MoneyTypeOne: 1,
-    IsFree: false,
-    IsYuanGong: false,
-    JcTcMoney: 10,
-    JcMoneyType: 3,
-    JcMoney: 0,
-    JcMoneyDate: 0,
-    JcDeadLine: 0,
+    LianXiIds: [],
   }
 }
 
@@ -134,20 +122,7 @@ export function createPage(scope: PageScope) {
     get place(): JobRecord {
       return this.job
     },
-    requirement: {
-      AgeMin: 16,
-      AgeMax: 70,
-      Sex: 0,
-      XueLi: 0,
-      JinYan: 0,
-      WorkDayType: 1,
-      WorkStartDay: '',
-      WorkEndDay: '',
-      WorkTimeType: 1,
-      WorkStartTime: '',
-      WorkEndTime: '',
-      JobUniqueType: 1,
-    } as PersonnelData,
+    requirement: requirementStart({ AgeMax: 70 }),
     reveal: requirementLabelsStart() as ShowPersonnelData,
     unitLabel: '元/时',
     kindLabel: '',

@@ -1,6 +1,6 @@
-// What the job-post wizard and the job edit form share: the salary filter, the flattening of a
-// contact selection, the points of a paid post, the grouping of a loaded post's contacts, and the
-// labels of the requirement summary.
+// The rules and texts of a job post that hold no state, for the wizard and the edit form: the
+// salary filter and range checks, the flattening of a contact selection, the points of a paid post,
+// the grouping of a loaded post's contacts, the requirement summary lines and the help dialogs.
 import type { ContactGroups, ContactRecord, PersonnelData, ShowPersonnelData } from '@/core/api'
 import { readLocalDateTime } from '@/core/dates'
 import { contactImageUrl } from '@/core/contact'
