@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { request, isOk, whenRequestsIdle, replyOf } from './request'
+import { request, isOk, whenRequestsIdle, replyOf, readEnvelope } from './request'
 import { inFlight } from './inFlight'
 import { testPlatform, flush } from '@/testing/harness'
 
@@ -324,5 +324,19 @@ describe('a reply that lands after its page was left', () => {
     await t.navigator.push(PAY)
     await t.platform.ui.modal({ content: '新页面' })
     expect(t.modals.map((m) => m.content)).toEqual(['新页面'])
+  })
+})
+
+describe('reading a reply envelope', () => {
+  it.each([null, undefined, 'Bad Gateway', 200, [{ Code: 200 }]])('%j is no envelope', (body) => {
+    expect(readEnvelope(body)).toBeUndefined()
+  })
+
+  it.each([
+    [{ Code: 200, Message: 'ok', Data: 1 }, 200, 'ok'],
+    [{ Code: '450', Message: 7 }, 450, ''],
+    [{ Message: 'no code' }, NaN, 'no code'],
+  ])('%j has the code %s and the message %j', (body, code, message) => {
+    expect(readEnvelope(body)).toEqual({ body, code, message })
   })
 })

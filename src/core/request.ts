@@ -4,6 +4,7 @@ import type { TransportError } from '@/platform/types'
 import { formQuery } from '@/platform/query'
 import { settings } from './settings'
 import { storage } from './storage'
+import { toastText } from './toast'
 
 export interface ApiResponse<T = unknown> {
   Code: number | string
@@ -28,6 +29,23 @@ export const EXPIRED_TEXT = '您还没有登录，请先登录或重新登陆！
 
 export function isOk<T>(res: RequestResult<T> | undefined | null): res is ApiResponse<T> {
   return typeof res === 'object' && res !== null && Number(res.Code) === 200
+}
+
+export interface Envelope<T = unknown> {
+  body: ApiResponse<T>
+  /** NaN when the body has no code. */
+  code: number
+  message: string
+}
+
+/**
+ * A reply body as the servers' envelope, with its code and message read; nothing when the body is
+ * no record (an error page of something on the way, not an answer of the server's).
+ */
+export function readEnvelope<T = unknown>(data: unknown): Envelope<T> | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
+  const body = data as ApiResponse<T>
+  return { body, code: Number(body.Code), message: typeof body.Message === 'string' ? body.Message : '' }
 }
 
 export function isTransportError(e: unknown): e is TransportError {
@@ -109,7 +127,7 @@ function tellNetworkTrouble(actions: PostingAction[]): boolean {
   const untold = actions.filter((a) => !a.told)
   if (!untold.length) return false
   for (const a of untold) a.told = true
-  platform.ui.toast({ title: NETWORK_TEXT, icon: 'none', duration: 2000 })
+  toastText(NETWORK_TEXT, 2000)
   return true
 }
 
@@ -143,11 +161,12 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
       (reply) => {
         settled(t)
         platform.nav.actFor(page)
-        const res = reply.data
-        const isRecord = typeof res === 'object' && res !== null && !Array.isArray(res)
-        const envelope = (isRecord ? res : {}) as ApiResponse<T>
-        const code = isRecord ? Number(envelope.Code) : NaN
-        const message = isRecord && typeof envelope.Message === 'string' ? envelope.Message : ''
+        const read = readEnvelope<T>(reply.data)
+        const {
+          body: envelope,
+          code,
+          message,
+        } = read ?? { body: {} as ApiResponse<T>, code: NaN, message: '' }
         if (code === 200 || (args.acceptCodes?.includes(code) ?? false)) {
           resolve(envelope)
           delayedHide(500)
@@ -163,8 +182,7 @@ export function request<T = unknown>(args: RequestArgs): Promise<RequestResult<T
           delayedHide(500)
         } else {
           // A body that is not a record is no answer of the server's (an error page on the way).
-          if (isRecord || !tellNetworkTrouble(actions))
-            platform.ui.toast({ title: message, icon: 'none', duration: 2000 })
+          if (read || !tellNetworkTrouble(actions)) toastText(message, 2000)
           reject(code === 400 ? 400 : '')
         }
       },

@@ -1,8 +1,9 @@
 // The lead form's own client: like `request`, but a 450 only asks to log in again, a refused
 // lead only toasts, and the loading indicator closes 1000 ms after every exchange.
 import { platform } from '@/platform'
-import { authHeaders, isTransportError, type ApiResponse } from './request'
+import { authHeaders, isTransportError, readEnvelope, type ApiResponse } from './request'
 import { settings } from './settings'
+import { toastText } from './toast'
 
 export const RELOGIN_TEXT = '请重新登录！'
 
@@ -27,21 +28,14 @@ export function signLogClient<T = unknown>(args: {
     .then(
       (reply) => {
         hideSoon()
-        const res = reply.data
-        const body = (
-          typeof res === 'object' && res !== null && !Array.isArray(res) ? res : {}
-        ) as ApiResponse<T>
-        const code = Number(body.Code)
-        if (code === 200) return body
+        const read = readEnvelope<T>(reply.data)
+        if (read?.code === 200) return read.body
+        const code = read?.code
         if (code === 450) {
           void platform.ui.modal({ title: '提示', content: RELOGIN_TEXT, showCancel: false })
           throw 450
         }
-        platform.ui.toast({
-          title: typeof body.Message === 'string' ? body.Message : '',
-          icon: 'none',
-          duration: 2500,
-        })
+        toastText(read?.message ?? '', 2500)
         throw REFUSED
       },
       (err: unknown) => {

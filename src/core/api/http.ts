@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { authHeaders, request, type ApiResponse, type RequestResult } from '../request'
+import { authHeaders, readEnvelope, request, type ApiResponse, type RequestResult } from '../request'
 import { settings } from '../settings'
 
 export type Fields = Record<string, unknown>
@@ -26,10 +26,7 @@ export async function postSecondHost<T = unknown>(
       data,
       timeout: settings.timeout,
     })
-    const body: unknown = reply.data
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as ApiResponse<T>)
-      : undefined
+    return readEnvelope<T>(reply.data)?.body
   } catch {
     return undefined
   }
