@@ -34,9 +34,6 @@ export function readEnumNodes(value: unknown, depth = 2): EnumNode[] {
   })
 }
 
-/** A flag of a post: the servers send it as a boolean, a number or numeric text. */
-export const isTrue = (value: unknown): boolean => value === true || value === 1 || value === '1'
-
 /** Codes and ids arrive as numbers or numeric text; both name the same item. */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = asText(a)

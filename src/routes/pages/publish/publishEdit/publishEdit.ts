@@ -7,11 +7,11 @@ import { getJob, type ShowPersonnelData } from '@/core/api'
 import { openPicker } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
+import { isLooselyOne } from '@/core/rights'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
 import {
   contactIds,
-  isTrue,
   jobPostStart,
   requirementLabelsStart,
   requirementStart,
@@ -99,8 +99,8 @@ function readPost(value: unknown): JobRecord {
     JieSuanFangShi: asNumber(r.JieSuanFangShi),
     FuLi: asList<unknown>(r.FuLi).map((id) => asNumber(id)),
     ShowCount: (r.ShowCount ?? '') as number | string,
-    IsFree: isTrue(r.IsFree),
-    IsYuanGong: isTrue(r.IsYuanGong),
+    IsFree: isLooselyOne(r.IsFree),
+    IsYuanGong: isLooselyOne(r.IsYuanGong),
     JcTcMoney: (r.JcTcMoney ?? '') as number | string,
     JcMoneyType: asNumber(r.JcMoneyType),
     JcMoney: (r.JcMoney ?? '') as number | string,
