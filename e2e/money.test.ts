@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { E2E, front, lastRequest, openApp, override, useBrowser, toast } from './helpers'
+import { E2E, front, lastRequest, openApp, override, routeOf, useBrowser, toast } from './helpers'
 import { a11yFindings } from './a11y'
 
 const AGENT = '13800000003'
@@ -141,5 +141,49 @@ describe('money journeys', () => {
     const name = route.split('?')[0]?.replace(/\//g, '_') ?? 'page'
     await shot(page, name)
     expect(await findings(page, fixed)).toEqual([])
+  })
+})
+
+describe('the sticky tabs of the money pages', () => {
+  const rows = Array.from({ length: 30 }, (_, i) => ({
+    SourceTypeName: `记录${i + 1}`,
+    Type: `记录${i + 1}`,
+    CreateTime: '2024-05-03 10:00',
+    Money: 1,
+    TypeName: '收入',
+    Notes: '',
+  }))
+
+  it.each([
+    ['我的钱包', '/PartTimeJobAccount/MyIncome', '收益记录'],
+    ['我的松禾', '/PartTimeJobAccount/GetJobCoinList', '充值记录'],
+  ])('%s: after a scroll the tabs sit under the bar and the back arrow leaves', async (entry, path, tab) => {
+    const page = await openApp(browser, '/pages/mine/mine', { as: AGENT })
+    await front(page).getByText(entry, { exact: true }).first().click()
+    const money = front(page)
+    await money.getByRole('tab', { name: tab }).waitFor()
+    await override({ path, data: rows, times: 1 })
+    await money.getByRole('tab', { name: tab }).click()
+    await expect.poll(() => money.getByText('记录30').count()).toBe(1)
+    await money.locator('.page-body').evaluate((el) => el.scrollTo(0, 600))
+    const bar = await money.locator('.page-bar').boundingBox()
+    const tabs = await money.locator('.money-tabs .van-tabs__wrap').boundingBox()
+    expect(tabs?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1)
+    await shot(page, `tabs-${tab}`)
+    await money.locator('.page-bar .van-nav-bar__left').click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+  })
+
+  it('我的收益: after a scroll the tabs sit under the bar', async () => {
+    await override({ path: '/XianXiaJobAdmin/JobMoneyList', data: rows, times: 1 })
+    const page = await openApp(browser, '/mineSet/withdraw/txList', { as: AGENT })
+    const money = front(page)
+    await money.getByRole('tab', { name: '收益明细' }).click()
+    await expect.poll(() => money.getByText('记录30').count()).toBe(1)
+    await money.locator('.page-body').evaluate((el) => el.scrollTo(0, 600))
+    const bar = await money.locator('.page-bar').boundingBox()
+    const tabs = await money.locator('.money-tabs .van-tabs__wrap').boundingBox()
+    expect(tabs?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1)
+    await shot(page, 'tabs-收益明细')
   })
 })
