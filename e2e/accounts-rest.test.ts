@@ -92,7 +92,7 @@ describe('the invitation landing and the lead form', () => {
 
 describe('certification', () => {
   it('a user certifies with a photo and the centre shows the new state', async () => {
-    const page = await openApp(browser, '/Authentication/index', { as: '13800000002' })
+    const page = await openApp(browser, '/Authentication/index', { as: '13800000001' })
     const centre = front(page)
     await expect.poll(() => centre.getByText('【待申请】').isVisible()).toBe(true)
     expect(await findings(page)).toEqual([])

@@ -132,7 +132,7 @@ describe('money journeys', () => {
     ['/pages/mine/levelUp', '收益对比', []],
     [
       `/mineSet/members?item=${encodeURIComponent(JSON.stringify({ AccountId: 601, UserName: '粉丝1号', Number: '66660001', Img: '' }))}`,
-      '电子厂日结1',
+      '展会签到员',
       [],
     ],
   ])('%s draws and passes the accessibility check', async (route, text, fixed) => {

@@ -25,6 +25,18 @@ const summary = {
   ExpiryTime: '2024-06-03',
 }
 const item = encodeURIComponent(JSON.stringify(summary))
+// Settled once it has ended.
+const endedItem = encodeURIComponent(
+  JSON.stringify({
+    ...summary,
+    JobId: 46,
+    Number: 'XX0046',
+    Name: '年会礼仪',
+    Price: 300,
+    Tc: 20,
+    YaJin: 100,
+  }),
+)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function findings(page: Page, fixed: string[] = []) {
@@ -93,7 +105,7 @@ describe('short-task journeys', () => {
 
     const settle = await openApp(
       browser,
-      `/offlineDetails/PendingSettlement/PendingSettlement?item=${item}`,
+      `/offlineDetails/PendingSettlement/PendingSettlement?item=${endedItem}`,
       {
         as: PUBLISHER,
       },

@@ -16,7 +16,7 @@ describe('the accounts endpoints of the dev server', () => {
   })
 
   it('keeps a certification for review and refuses a bad identity number', async () => {
-    const token = await login('13800000002')
+    const token = await login('13800000001')
     const get = () =>
       call('GET', '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication?type=1', undefined, token)
     expect((await get()).Data).toMatchObject({ State: 0, StateName: '' })
@@ -27,14 +27,24 @@ describe('the accounts endpoints of the dev server', () => {
     expect((await post(form)).Code).toBe(200)
     expect((await get()).Data).toMatchObject({ Name: '张三', StateName: '审核中' })
     expect((await call('GET', '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication')).Code).toBe(450)
-    const agent = await login('13800000003')
-    const seeded = await call(
+  })
+
+  it.each([
+    ['13800000001', false, ''],
+    ['13800000002', true, '已认证'],
+    ['13800000003', false, ''],
+    ['13800000004', false, ''],
+  ])('the certification of %s agrees with its GrAuth %s', async (tel, certified, stateName) => {
+    const token = await login(tel)
+    const info = (await call('POST', '/PersonalCenter/GetUserInfo', {}, token)).Data
+    expect(info.GrAuth).toBe(certified)
+    const got = await call(
       'GET',
       '/PartTimeJobAccount/GetAccountPartTimeJobAuthentication',
-      undefined,
-      agent,
+      { type: '1' },
+      token,
     )
-    expect(seeded.Data).toMatchObject({ State: 2, StateName: '已认证' })
+    expect(got.Data.StateName).toBe(stateName)
   })
 
   it('saves the share-text suffix', async () => {

@@ -1,8 +1,8 @@
 // Invitation leads, personal certification with its review state, the share-text suffix, and the
 // operator's pictures that the certification and information pages show.
+import { readFileSync } from 'node:fs'
 import type { Module } from './index'
 import { authed, fail, ok, type Ctx } from '../router'
-import { qrLikePng } from './messages'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const rec = (v: unknown): Record<string, unknown> =>
@@ -28,7 +28,7 @@ const leads = (ctx: Ctx): Lead[] => {
   return d.leads as Lead[]
 }
 
-/** The pictures the operator's hosts keep; each is a generated stand-in. */
+/** The pictures the operator's hosts keep; the sample picture stands in for each. */
 const PICTURES = [
   '/xcx/个人认证成功.png',
   '/xcx/企业认证.png',
@@ -48,14 +48,8 @@ const PICTURES = [
 ]
 
 const accountsRest: Module = (r) => {
-  const made = new Map<string, Buffer>()
-  PICTURES.forEach((path, i) =>
-    r.get(path, () => {
-      const png = made.get(path) ?? qrLikePng(11 + i, 21, 4, 2)
-      made.set(path, png)
-      return { raw: png, contentType: 'image/png' }
-    }),
-  )
+  const picture = readFileSync(new URL('../data/contact-qr.png', import.meta.url))
+  for (const path of PICTURES) r.get(path, () => ({ raw: picture, contentType: 'image/png' }))
 
   r.post('/api/LuoHe/PostLuoHeSignLog', (ctx) => {
     const b = ctx.body

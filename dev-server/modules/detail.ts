@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { Module } from './index'
 import { ok, fail, authed, field, type Ctx } from '../router'
 import { collection, type Db } from '../db'
+import { postedJobs, toHome } from './posting'
 
 type Rec = Record<string, unknown>
 
@@ -30,10 +31,20 @@ export function detailJobs(data: Rec): Rec[] {
   return Array.isArray(data.jobs) ? (data.jobs as Rec[]) : []
 }
 
+/** The States of a kept post whose detail says it is full or taken down. */
+const POST_CLOSED = new Set([5, 6])
+
+/**
+ * A job by id: one of the home's, or else a post the server keeps in another state (pending review,
+ * refused, taken down), read from the post itself.
+ */
 function findJob(db: Db, id: unknown): Rec | undefined {
   const n = Number(id)
   if (!Number.isFinite(n) || text(id).trim() === '') return undefined
-  return detailJobs(db.data).find((j) => Number(j.Id) === n)
+  const listed = detailJobs(db.data).find((j) => Number(j.Id) === n)
+  if (listed) return listed
+  const post = postedJobs(db).find((p) => p.JobId === n)
+  return post ? { ...toHome(db, post), Show: POST_CLOSED.has(post.State) } : undefined
 }
 
 function contactsOf(db: Db): Rec[] {
@@ -115,7 +126,11 @@ export function buildDetail(ctx: Ctx, job: Rec): Rec {
     AreaName: area,
     Type: typeName,
     YaoQiu: text(job.YaoQiu) || `${16 + (id % 3)}-${45 + (id % 4) * 5}岁，男女不限，学历不限，能吃苦耐劳`,
-    Address: text(job.Address) || `${area.replace(/\s+/g, '')}${STREETS[id % STREETS.length]}`,
+    // A post's own address, even when it has none; a sample job without one gets a made-up one.
+    Address:
+      job.Address !== undefined
+        ? text(job.Address)
+        : `${area.replace(/\s+/g, '')}${STREETS[id % STREETS.length]}`,
     Content: text(job.Content) || content(job, typeName),
     Tip: text(job.Tip) || '平台不会向求职者收取任何费用，如遇收取押金、培训费等情况，请立即投诉。',
     PeopleType: job.PeopleType ?? publisher?.PeopleType,

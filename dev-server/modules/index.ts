@@ -15,6 +15,9 @@ import resume from './resume'
 import myPosts from './myPosts'
 import microTasks from './microTasks'
 import shortTasks from './shortTasks'
+import cloudGroups from './cloudGroups'
+import bots from './bots'
+import agencies from './agencies'
 
 export interface ModuleEnv {
   smsCode?: string
@@ -24,14 +27,23 @@ export interface ModuleEnv {
 
 export type Module = (router: Router, env: ModuleEnv) => void
 
-export const modules: Module[] = [shell, home, auth, detail, profile, signups, messages]
-modules.push(publishing, accountsRest, money, posting, resume)
-import cloudGroups from './cloudGroups'
-modules.push(cloudGroups)
-modules.push(myPosts)
-modules.push(microTasks)
-import bots from './bots'
-modules.push(bots)
-modules.push(shortTasks)
-import agencies from './agencies'
-modules.push(agencies)
+export const modules: Module[] = [
+  shell,
+  home,
+  auth,
+  detail,
+  profile,
+  signups,
+  messages,
+  publishing,
+  accountsRest,
+  money,
+  posting,
+  resume,
+  cloudGroups,
+  myPosts,
+  microTasks,
+  bots,
+  shortTasks,
+  agencies,
+]

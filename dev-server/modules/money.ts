@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { Module } from './index'
 import { authed, fail, field, ok, pageOf, type Ctx, type Reply } from '../router'
 import type { Db, User } from '../db'
+import { shortTasksOf } from './shortTasks'
 
 interface Wallet {
   Money: number
@@ -456,12 +457,19 @@ const money: Module = (r) => {
       const state = Number(field(ctx, 'state')) || 1
       const accountId = Number(field(ctx, 'accountId')) || 0
       const count = accountId ? (state === 1 ? 25 : state === 3 ? 4 : 0) : 0
-      const rows = Array.from({ length: count }, (_, i) => ({
-        Name: `${['电子厂', '物流仓', '食品厂'][i % 3]}日结${i + 1}`,
-        StateName: jobStates[state] ?? '',
-        Money: 150 + (i % 5) * 10,
-        XianXiaJobId: 900 + i,
-      }))
+      // The member's sign-ups are of the short tasks there are, so each opens its detail.
+      const tasks = shortTasksOf(ctx.db)
+      const rows = tasks.length
+        ? Array.from({ length: count }, (_, i) => {
+            const task = tasks[i % tasks.length]!
+            return {
+              Name: task.Name,
+              StateName: jobStates[state] ?? '',
+              Money: task.Price,
+              XianXiaJobId: task.Id,
+            }
+          })
+        : []
       return list(ctx, rows)
     }),
   )

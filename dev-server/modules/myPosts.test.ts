@@ -96,12 +96,28 @@ describe('my posts and the review desk on the dev server', () => {
       },
       me,
     )
+    const staff = await login(STAFF)
+    const detail = async () =>
+      (await call('GET', '/PartTimeJobHome/PartTimeJobDetail', { id: String(posted.Data.JobId) }, staff)).Data
+    // Its own detail, for the review desk as for the lists once it is up.
+    const own = {
+      Id: posted.Data.JobId,
+      Name: '夜班分拣员',
+      Wages: '6000-8000元/月',
+      Address: '科技园',
+      AreaName: '深圳市 南山区',
+      PeopleName: '李华',
+      PeopleTypeName: '个人认证',
+      Show: false,
+    }
+    expect(await detail()).toMatchObject(own)
     await call(
       'POST',
       '/PartTimeJobShenHe/PostPartTimeJobShenHe',
       { JobId: posted.Data.JobId, State: 1 },
-      await login(STAFF),
+      staff,
     )
+    expect(await detail()).toMatchObject(own)
     const list = await call('POST', '/PartTimeJobHome/PartTimeJobList', {
       Page: 1,
       Type: 1,

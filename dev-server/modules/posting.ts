@@ -98,8 +98,26 @@ function homePlace(db: Db, post: PostedJob) {
 /** The post's codes start at 1 for "any"; the home's filters use 0 for it. */
 const homeCode = (v: unknown) => Math.max(0, (num(v) || 1) - 1)
 
-/** A listed post as the home lists and the detail read their jobs. */
-function toHome(db: Db, post: PostedJob): Rec {
+/** Who a post's detail names as its recruiter: the publisher, by their certification. */
+function recruiterOf(db: Db, post: PostedJob) {
+  const info = db.users.find((u) => u.Id === post.AccountId)?.info ?? {}
+  const certified = info.GrAuth === true
+  return {
+    PeopleType: certified ? 1 : 3,
+    PeopleName: String(info.Name ?? ''),
+    PeopleTypeName: certified ? '个人认证' : '未认证',
+  }
+}
+
+/** The post's first contact, as a worker who signed up gets it. */
+function contactOfPost(db: Db, post: PostedJob) {
+  const ids = Array.isArray(post.LianXiIds) ? post.LianXiIds.map(num) : []
+  const c = contactsOf(db, post.AccountId).find((x) => ids.includes(x.Id))
+  return c ? { LianXi: c.LianXi, LianXiType: c.LianXiType, LianXiTypeName: c.LianXiTypeName } : {}
+}
+
+/** A post as the home lists and the detail read their jobs. */
+export function toHome(db: Db, post: PostedJob): Rec {
   const e = jobEnumNew(db)
   const unit = ((e.MoneyType ?? []) as Node[]).find((m) => m.Id === num(post.MoneyType))?.Name ?? ''
   const range = num(post.MoneyTypeOne) === 2
@@ -133,6 +151,8 @@ function toHome(db: Db, post: PostedJob): Rec {
     AgeMin: num(post.AgeMin) || 0,
     AgeMax: num(post.AgeMax) || 0,
     FuLiIds: [],
+    ...recruiterOf(db, post),
+    ...contactOfPost(db, post),
   }
 }
 

@@ -55,13 +55,17 @@ describe('the short-task endpoints of the dev server', () => {
 
   it('the publisher admits, refuses only with a reason, and refuses a settlement', async () => {
     const token = await login(PUBLISHER)
-    const people = async () =>
-      (await call('GET', '/XianXiaJobAdmin/GetXianXiaJobAccountList', { jobId: '41' }, token)).Data as {
+    const people = async (jobId = '41') =>
+      (await call('GET', '/XianXiaJobAdmin/GetXianXiaJobAccountList', { jobId }, token)).Data as {
         AccountJobId: number
         StateName: string
         IsCz: boolean
       }[]
-    const [a, b, c] = (await people()).filter((p) => p.IsCz)
+    const [a, b] = (await people()).filter((p) => p.IsCz)
+    // A running task's completed sign-up is not for admission; an ended task's is for settlement.
+    expect((await people('47')).map((p) => [p.StateName, p.IsCz])).toEqual([['已完成', false]])
+    const [c] = (await people('46')).filter((p) => p.IsCz)
+    expect(c?.StateName).toBe('已完成')
     const luQu = (who: typeof a, State: number, RejectRemark: string) =>
       call(
         'POST',
@@ -76,7 +80,8 @@ describe('the short-task endpoints of the dev server', () => {
     expect((await call('POST', '/XianXiaJobAdmin/JieSuanState', settle, token)).Message).toBe(
       '结算未通过，押金不退还',
     )
-    expect((await people()).map((p) => p.StateName)).toEqual(['待支付', '待支付', '已拒绝', '未通过'])
+    expect((await people()).map((p) => p.StateName)).toEqual(['待支付', '待支付', '已拒绝'])
+    expect((await people('46')).map((p) => p.StateName)).toEqual(['已结束', '未通过'])
     const worker = await login(WORKER)
     expect(
       (await call('GET', '/XianXiaJobAdmin/GetXianXiaJobAccountList', { jobId: '41' }, worker)).Data.some(

@@ -48,8 +48,12 @@ const STATE_CODES: Record<string, number> = {
   已结束: 5,
   已拒绝: 6,
 }
-/** The states whose sign-up the publisher may still act on: admission, then settlement. */
-const ACTIONABLE = ['待录取', '已完成']
+/**
+ * The sign-ups the publisher may act on: those awaiting admission while the task runs, and, once
+ * it has ended, those completed and awaiting settlement. So the admission page never offers
+ * 录取/拒绝 for a completed sign-up.
+ */
+const actionable = (task: ShortTask, s: ShortSignUp) => s.State === (task.Ended ? '已完成' : '待录取')
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -57,6 +61,9 @@ function data(db: Db): ShortData {
   const d = db.data.shortTasks as Partial<ShortData> | undefined
   return { tasks: d?.tasks ?? [], signups: d?.signups ?? [], templateIds: d?.templateIds ?? [] }
 }
+
+/** The short tasks, for the lists of other modules that lead to them. */
+export const shortTasksOf = (db: Db): readonly ShortTask[] => data(db).tasks
 
 const taskOf = (db: Db, id: unknown) => data(db).tasks.find((t) => t.Id === Number(id))
 const signUpOf = (db: Db, id: unknown) => data(db).signups.find((s) => s.AccountXianXiaJobId === Number(id))
@@ -176,7 +183,7 @@ const shortTasks: Module = (r) => {
           Tel: s.Tel,
           Wx: s.Wx,
           StateName: s.State,
-          IsCz: mine && ACTIONABLE.includes(s.State),
+          IsCz: mine && actionable(task, s),
           ImgList: s.ImgList,
           Tc: task.Tc,
           YaJin: task.YaJin,
@@ -190,7 +197,7 @@ const shortTasks: Module = (r) => {
     const s = signUpOf(ctx.db, ctx.body.AccountJobId)
     const task = s && taskOf(ctx.db, s.XianXiaJobId)
     if (!s || !task || task.PublisherId !== ctx.user.Id) return { error: fail(400, '报名不存在') }
-    if (s.State !== state) return { error: fail(400, '当前用户不可操作') }
+    if (s.State !== state || !actionable(task, s)) return { error: fail(400, '当前用户不可操作') }
     return { s, task }
   }
 
