@@ -21,7 +21,7 @@ export function jumpLink(url: string, type: number | string = 1): Promise<void> 
 }
 
 export async function copy(text: string): Promise<void> {
-  const ok = await platform.clipboard.setText(String(text ?? '')).catch(() => false)
+  const ok = await platform.clipboard.setText(String(text ?? ''), { notice: false }).catch(() => false)
   if (ok) toastText('复制成功')
 }
 

@@ -154,8 +154,11 @@ export interface EventBus {
 }
 
 export interface ClipboardService {
-  /** Resolves true when the text was put on the clipboard. */
-  setText(text: string): Promise<boolean>
+  /**
+   * Resolves true when the text was put on the clipboard. The container then confirms it with its
+   * own "内容已复制", unless the caller shows a message of its own (`notice: false`).
+   */
+  setText(text: string, opts?: { notice?: boolean }): Promise<boolean>
 }
 
 export interface PhoneService {

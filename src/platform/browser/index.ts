@@ -4,7 +4,7 @@ import { createEventBus } from '../events'
 import type { Navigator } from '../navigator'
 import type { Platform, PlatformName } from '../types'
 import { missingAuth, standInAuth } from './auth'
-import { clipboard } from './clipboard'
+import { createClipboard } from './clipboard'
 import { http } from './http'
 import { createMap } from './map'
 import { media } from './media'
@@ -41,7 +41,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     get nav() {
       return o.nav()
     },
-    clipboard,
+    clipboard: createClipboard(ui),
     phone,
     media,
     network,

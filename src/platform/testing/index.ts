@@ -255,9 +255,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       overlays,
     },
     clipboard: {
-      setText: async (t) => {
+      setText: async (t, o) => {
         if (!answers.clipboardOk) return false
         clipboard.push(t)
+        if (o?.notice !== false) p.ui.toast({ title: '内容已复制', icon: 'none', duration: 1500 })
         return true
       },
     },

@@ -30,6 +30,7 @@ describe('factories', () => {
     const first = p.state.list.list[0]
     if (first) await p.copyContact(first)
     expect(t.clipboard).toEqual(['联系人：刘经理\n联系方式：13900000000\n地址：苏州'])
+    expect(t.toasts.map((x) => x.title)).toEqual(['内容已复制'])
   })
 
   it('the detail asks again on every show and shares its own path', async () => {

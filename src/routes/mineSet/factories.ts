@@ -1,12 +1,13 @@
 // 工厂列表: factories found by name, ten at a time, each opening its detail.
 import { reactive } from 'vue'
+import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { getFactoryInfoList } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { route } from '@/core/route'
-import { copy, jumpLink } from '@/core/utils'
+import { jumpLink } from '@/core/utils'
 import { PAGE_SIZE } from '@/features/money/money'
 
 export interface FactoryInfo {
@@ -51,8 +52,11 @@ export function createPage(_scope: PageScope) {
     return pager.reload()
   }
 
+  // No message of the page's own: the clipboard's notice says it.
   const copyContact = (f: FactoryInfo) =>
-    copy([`联系人：${f.ConName}`, `联系方式：${f.ConTel}`, `地址：${f.Address}`].join('\n'))
+    platform.clipboard
+      .setText([`联系人：${f.ConName}`, `联系方式：${f.ConTel}`, `地址：${f.Address}`].join('\n'))
+      .catch(() => false)
 
   return {
     state,

@@ -31,6 +31,7 @@ describe('recruitment search', () => {
     expect(t.toasts.at(-1)?.title ?? null).toBe(toast)
     if (item) await p.copyInfo(item)
     expect(t.clipboard.at(-1)).toBe('名称：电子厂\n面试地址：昆山\n联系人：张\n面试时间：周一')
+    if (item) expect(t.toasts.at(-1)?.title).toBe('内容已复制')
   })
 })
 

@@ -5,7 +5,6 @@ import type { PageScope } from '@/platform/types'
 import { searchWork } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
-import { copy } from '@/core/utils'
 import { toastText } from '@/core/toast'
 import { lastReplyWins } from '@/core/pager'
 
@@ -50,12 +49,15 @@ export function createPage(_scope: PageScope) {
     platform.map.open({ latitude, longitude, name: item.Address })
   }
 
+  // No message of the page's own: the clipboard's notice says it.
   const copyInfo = (i: SearchWorkItem) =>
-    copy(
-      [`名称：${i.Title}`, `面试地址：${i.Address}`, `联系人：${i.Contact}`, `面试时间：${i.Time}`].join(
-        '\n',
-      ),
-    )
+    platform.clipboard
+      .setText(
+        [`名称：${i.Title}`, `面试地址：${i.Address}`, `联系人：${i.Contact}`, `面试时间：${i.Time}`].join(
+          '\n',
+        ),
+      )
+      .catch(() => false)
 
   return {
     state,

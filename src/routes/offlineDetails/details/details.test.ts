@@ -84,12 +84,12 @@ describe('short task detail', () => {
     expect(p.state.task.showDeposit).toBe(shown)
   })
 
-  it('copies a newline, the name, a newline and the content, with no toast of its own', async () => {
+  it("copies a newline, the name, a newline and the content, with only the container's notice", async () => {
     const t = serve()
     const p = await open()
     await p.copyText()
     expect(t.clipboard).toEqual(['\n展会签到员\n负责签到台'])
-    expect(titles()).toEqual([])
+    expect(titles()).toEqual(['内容已复制'])
   })
 
   it('every show reloads the detail and the last reply stays', async () => {

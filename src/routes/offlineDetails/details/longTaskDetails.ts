@@ -81,7 +81,7 @@ export function createPage(scope: PageScope) {
   async function copyShareText() {
     const text = asText(base.detail.WbCopywriting)
     if (!text) return toastText('文案为空')
-    const copied = await platform.clipboard.setText(text).catch(() => false)
+    const copied = await platform.clipboard.setText(text, { notice: false }).catch(() => false)
     if (!copied) return
     platform.ui.hideLoading()
     toastText('复制成功')

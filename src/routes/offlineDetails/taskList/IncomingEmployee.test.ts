@@ -80,19 +80,25 @@ describe('the agent view', () => {
   it.each([
     [3, '\n面试时间：12-30 09:00'],
     [2, ''],
-  ])('a long press (State %i) copies without a toast; "复制微信号" copies with one', async (State, tail) => {
-    vi.useFakeTimers()
-    const t = testPlatform()
-    t.server.ok('GET', LIST, [sign(0, { State })]).ok('GET', STATS, counts(1))
-    const p = await openPage<IncomingEmployeePage>(URL, createPage)
-    p.pressStart(nth(p.state.list.list, 0))
-    await vi.advanceTimersByTimeAsync(500)
-    expect(t.clipboard).toEqual([`姓名：周0\n性别：男\n年龄：30\n电话：13600000000\n报名项目：电子厂${tail}`])
-    expect(t.toasts).toEqual([])
-    await p.copyWx(nth(p.state.list.list, 0))
-    expect(t.clipboard.at(-1)).toBe('wx0')
-    expect(t.toasts.map((x) => x.title)).toEqual(['复制成功'])
-  })
+  ])(
+    'a long press (State %i) copies with only the container notice; "复制微信号" with its own',
+    async (State, tail) => {
+      vi.useFakeTimers()
+      const t = testPlatform()
+      t.server.ok('GET', LIST, [sign(0, { State })]).ok('GET', STATS, counts(1))
+      const p = await openPage<IncomingEmployeePage>(URL, createPage)
+      p.pressStart(nth(p.state.list.list, 0))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(t.clipboard).toEqual([
+        `姓名：周0\n性别：男\n年龄：30\n电话：13600000000\n报名项目：电子厂${tail}`,
+      ])
+      expect(t.toasts.map((x) => x.title)).toEqual(['内容已复制'])
+      await p.copyWx(nth(p.state.list.list, 0))
+      expect(t.clipboard.at(-1)).toBe('wx0')
+      // Not twice: the page's own message stands instead of the container's.
+      expect(t.toasts.map((x) => x.title)).toEqual(['内容已复制', '复制成功'])
+    },
+  )
 
   it.each([
     [{ VipLevel: 2 }, 'tk', 2],

@@ -143,7 +143,7 @@ describe('the factory-entry desk', () => {
     [3, '\n面试时间：2026-12-30 09:00'],
     [5, '\n面试时间：2026-12-30 09:00'],
     [6, ''],
-  ])('a long press copies the lines without a toast (State %i)', async (State, tail) => {
+  ])("a long press copies the lines with only the container's notice (State %i)", async (State, tail) => {
     vi.useFakeTimers()
     const { t, p } = await open([sign(0, { State }), sign(1, { Name: undefined, Tel: null })])
     p.pressStart(nth(p.state.list.list, 0))
@@ -152,7 +152,7 @@ describe('the factory-entry desk', () => {
     p.pressEnd()
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.clipboard).toEqual([`姓名：张0\n性别：男\n年龄：25\n电话：13900000000\n报名项目：电子厂${tail}`])
-    expect(titles()).toEqual([])
+    expect(titles()).toEqual(['内容已复制'])
   })
 
   it('a long press on a record with absent fields reads them as empty', async () => {

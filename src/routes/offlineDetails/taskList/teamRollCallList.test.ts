@@ -38,7 +38,7 @@ describe('the team roster', () => {
     vi.useRealTimers()
   })
 
-  it('copies the lines without a toast, with "族" after the ethnic group and absent fields empty', async () => {
+  it('copies the lines with only the container notice, with "族" after the ethnic group and absent fields empty', async () => {
     const { t, p } = await open(URL, [sign(0), { SignId: 1, Name: null }])
     await p.copyItem(nth(p.state.list.list, 0))
     await p.copyItem(nth(p.state.list.list, 1))
@@ -46,7 +46,7 @@ describe('the team roster', () => {
       '姓名：王0\n性别：女\n年龄：22\n电话：13700000000\n民族：汉族\n报名项目：电子厂普工',
       '姓名：\n性别：\n年龄：\n电话：\n民族：\n报名项目：',
     ])
-    expect(t.toasts).toEqual([])
+    expect(t.toasts.map((x) => x.title)).toEqual(['内容已复制', '内容已复制'])
   })
 
   it('the search reloads page 1 with name, and later pages and a return keep sending it', async () => {

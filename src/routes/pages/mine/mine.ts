@@ -110,7 +110,9 @@ export function createPage(_scope: PageScope) {
   }
 
   async function copyNumber(): Promise<void> {
-    const ok = await platform.clipboard.setText(state.menu.header.number).catch(() => false)
+    const ok = await platform.clipboard
+      .setText(state.menu.header.number, { notice: false })
+      .catch(() => false)
     if (ok) toastText('复制成功', 2000)
   }
 
