@@ -106,3 +106,14 @@ describe('a posting action without an answer', () => {
     await shot(page, `overlay-network-${how}`)
   })
 })
+
+describe('copies without a message of the page', () => {
+  it('"复制报名信息" on the team roster is confirmed by the container\'s "内容已复制"', async () => {
+    const page = await openApp(browser, '/offlineDetails/taskList/teamRollCallList', { as: AGENT })
+    const roster = front(page)
+    await expect.poll(() => roster.locator('li.desk-item').count()).toBe(10)
+    await roster.getByRole('button', { name: '复制报名信息' }).first().click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('报名项目：')
+    await expect.poll(() => toast(page).textContent()).toBe('内容已复制')
+  })
+})

@@ -142,8 +142,10 @@ describe('short-task journeys', () => {
     expect(await detail.getByText('押金').count()).toBe(0)
     await detail.getByRole('button', { name: '复制文案' }).click()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('超市理货员')
+    // The page says nothing of its own: the container's notice confirms the copy.
+    await expect.poll(() => toast(page).textContent()).toBe('内容已复制')
     await detail.getByRole('button', { name: '立即报名' }).click()
-    const login = page.locator('.van-popup:visible')
+    const login = page.locator('.van-popup:not(.van-toast):visible')
     await expect.poll(() => login.textContent()).toContain('请先登录再报名')
     await shot(page, 'short-login-dialog')
     expect(await a11yFindings(page)).toEqual([])
