@@ -1,6 +1,18 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp, routeOf, front, useBrowser, toast, settled, shot } from './helpers'
+import {
+  E2E,
+  dev,
+  openApp,
+  routeOf,
+  front,
+  useBrowser,
+  toast,
+  settled,
+  shot,
+  override,
+  lastRequest,
+} from './helpers'
 import { a11yFindings } from './a11y'
 
 const APPLICANT = '13800000001'
@@ -163,7 +175,15 @@ describe('resumes', () => {
     await page.context().close()
   })
 
-  it('personal information opens its city popup and keeps the record on the close mark', async () => {
+  it('personal information: closing the city popup changes nothing, and a refused save keeps the form', async () => {
+    // The stored record with an avatar, so that the form passes its checks.
+    const { token } = await dev('/__dev/login', { tel: APPLICANT })
+    const res = await fetch(`${E2E.api}/AccountPartTimeJobCv/GetAccountCv?id=501`, { headers: { token } })
+    const record = (await res.json()).Data
+    await override({
+      path: '/AccountPartTimeJobCv/GetAccountCv',
+      data: { ...record, Img: '/areas/img/mrtx.jpg' },
+    })
     const page = await openApp(browser, '/mineSet/resume/userMsg?id=501', { as: APPLICANT })
     const f = front(page)
     await expect.poll(() => f.getByLabel('姓名').inputValue()).toBe('张小明')
@@ -180,6 +200,38 @@ describe('resumes', () => {
     await expect
       .poll(() => f.getByRole('button', { name: '现居住城市' }).textContent())
       .toContain('上海 - 闵行区')
+
+    // Closing changed nothing: reopened, the sheet shows no area of 苏州 and marks no city, so
+    // an area can only be chosen under the city it belongs to.
+    await f.getByRole('button', { name: '现居住城市' }).click()
+    await expect.poll(() => sheet.getByRole('button', { name: '上海' }).count()).toBe(1)
+    expect(await sheet.getByRole('button', { name: '工业园区' }).count()).toBe(0)
+    expect(await sheet.locator('[aria-pressed="true"]').count()).toBe(0)
+    await sheet.getByRole('button', { name: '上海' }).click()
+    await sheet.getByRole('button', { name: '徐汇区' }).click()
+    await shot(page, 'resume-usermsg-city')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(() => f.getByRole('button', { name: '现居住城市' }).textContent())
+      .toContain('上海 - 徐汇区')
+
+    // A refused save keeps the form as the user filled it.
+    await override({ path: '/AccountPartTimeJobCv/PostAccountCv', code: 400, message: '保存失败', times: 1 })
+    await f.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('保存失败')
+    for (const [cell, shown] of [
+      ['性别', '男'],
+      ['学历', '大专'],
+      ['现居住城市', '上海 - 徐汇区'],
+    ])
+      expect(await f.getByRole('button', { name: cell }).textContent()).toContain(shown)
+    await settled(page).catch(() => undefined)
+    await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+    await f.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('保存成功')
+    const sent = (await lastRequest('/AccountPartTimeJobCv/PostAccountCv')).body
+    expect(sent).toMatchObject({ AreaId: 1, AreaIdOne: 3 })
+    expect(sent).not.toHaveProperty('AreaName')
     await page.context().close()
   })
 })

@@ -1,6 +1,7 @@
 // The city lists of the home tabs and the city popup's search over them.
 import type { CityLists, CityNode, DistrictEntry } from '@/core/api/home'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import type { CitySection } from '@/components/citySections'
 
 /** 1 only `List` matched, 2 only `PtList`, 3 both. */
 export type ResultKind = 1 | 2 | 3
@@ -47,3 +48,9 @@ export function searchCities(lists: CityLists, text: string): CitySearchResult |
   const kind: ResultKind = inList.length && inPt.length ? 3 : inPt.length ? 2 : 1
   return { results: [...inList, ...inPt], kind }
 }
+
+/** The city sheet's two sections: "热门城市" draws `PtList` as kind 2, "大热城市" `List` as kind 1. */
+export const homeCitySections = (lists: Partial<CityLists>): CitySection<CityNode>[] => [
+  { title: '热门城市', cities: lists.PtList ?? [], kind: 2 },
+  { title: '大热城市', cities: lists.List ?? [], kind: 1 },
+]

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
-import { createPage, isSubsequence, type UserMsgPage } from './userMsg'
+import { isSubsequence } from '@/features/home/citySearch'
+import { createPage, type UserMsgPage } from './userMsg'
 
 const CV = '/AccountPartTimeJobCv/'
 const items = (...names: string[]) => names.map((Name, i) => ({ Id: i + 1, Name }))

@@ -13,6 +13,7 @@ import { chooseAvatarPicture, uploadAvatarFile } from '@/features/account/avatar
 import { isMobile, pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
 import { monthOf, monthOfDate, nameOf, readEnum, RESUME_AVATAR } from '@/features/resume/cvEnum'
+import { isSubsequence } from '@/features/home/citySearch'
 
 export interface AccountCv extends Record<string, unknown> {
   Id: number
@@ -74,15 +75,6 @@ interface CitySnapshot {
 }
 
 const DISPLAY_NAMES = ['AreaName', 'PoliticalTypeName', 'XueLiTypeName', 'SexName'] as const
-
-/** Whether `name` holds the characters of `text` in order, any others between; case ignored. */
-export function isSubsequence(text: string, name: string): boolean {
-  const t = text.toLowerCase()
-  const n = name.toLowerCase()
-  let i = 0
-  for (const ch of n) if (ch === t[i]) i++
-  return i === t.length
-}
 
 export function createPage(scope: PageScope) {
   const created = new Date()
