@@ -116,11 +116,9 @@ describe('the pickers', () => {
     vi.setSystemTime(new Date(2024, 4, 3, 10, 0, 0))
     const { page } = await open()
     page.showPicker('date', true)
-    const opened = page.state.dateOpens
     page.chooseBirthDay(['2001', '7', '9'])
     vi.setSystemTime(new Date(2024, 4, 9, 10, 0, 0))
     page.showPicker('date', true)
-    expect(page.state.dateOpens).toBe(opened + 1)
     expect(page.state.dateValue).toEqual(['2024', '05', '03'])
     expect(page.state.form.BirthDay).toBe('2001-07-09')
   })

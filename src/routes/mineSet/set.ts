@@ -79,8 +79,6 @@ export function createPage(scope: PageScope) {
     showDatePicker: false,
     /** The date picker opens on the day the page was created, every time, whatever was chosen before. */
     dateValue: dayParts(created),
-    /** Counts the picker's openings, so that each one starts afresh at `dateValue`. */
-    dateOpens: 0,
     minDate: MIN_BIRTH_DAY,
     maxDate: created,
     cropSrc: '',
@@ -119,10 +117,7 @@ export function createPage(scope: PageScope) {
   function showPicker(which: 'sex' | 'xueLi' | 'date', open: boolean): void {
     if (which === 'sex') state.showSexPicker = open
     else if (which === 'xueLi') state.showXueLiPicker = open
-    else {
-      if (open && !state.showDatePicker) state.dateOpens++
-      state.showDatePicker = open
-    }
+    else state.showDatePicker = open
   }
 
   function chooseSex(id: unknown): void {
