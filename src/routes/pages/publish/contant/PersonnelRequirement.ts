@@ -2,7 +2,6 @@
 // choice stands at once; `addPersonnelRequirement` confirms them.
 import { reactive, toRaw } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { platform } from '@/platform'
 import { getJobEnumNew, type EnumItem, type PersonnelData, type ShowPersonnelData } from '@/core/api'
 import { pickerFor } from '@/core/handOver'
 import { asNumber, asRecord } from '@/core/readers'
@@ -106,7 +105,7 @@ export function createPage(scope: PageScope) {
     if (state.agePicker === 'min') state.data.AgeMin = age
     else if (state.agePicker === 'max') {
       if (age < asNumber(state.data.AgeMin)) {
-        platform.ui.toast({ title: '最大年龄不可低于最小年龄', icon: 'none' })
+        toastText('最大年龄不可低于最小年龄')
         return
       }
       state.data.AgeMax = age
@@ -137,7 +136,7 @@ export function createPage(scope: PageScope) {
 
   function confirmRequirement(): Promise<void> | undefined {
     if (asNumber(state.data.AgeMax) === 0 || asNumber(state.data.AgeMin) === 0) {
-      platform.ui.toast({ title: '请确认年龄区间', icon: 'none' })
+      toastText('请确认年龄区间')
       return undefined
     }
     if (daysBackwards(state.data)) {

@@ -3,6 +3,7 @@
 import { reactive, toRaw } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
+import { toastText } from '@/core/toast'
 import {
   deleteJobContact,
   getJobContact,
@@ -201,25 +202,25 @@ export function createPage(scope: PageScope) {
     }
     if (!id) delete body.Id
     if (kind === 1 && !isMobile(text)) {
-      platform.ui.toast({ title: '请输入正确的手机号', icon: 'none' })
+      toastText('请输入正确的手机号')
       return
     }
     if ((kind === 2 || kind === 4) && isLinkLike(text)) {
-      platform.ui.toast({ title: '不允许提交链接类型的联系方式', icon: 'none' })
+      toastText('不允许提交链接类型的联系方式')
       return
     }
     if (kind === 5) {
       // Only a picture the server holds has a path to keep; a failed upload has none.
       const path = (fromEdit ? state.editImages : state.addImages)[0]?.path
       if (!path) {
-        platform.ui.toast({ title: '请上传图片后再添加', icon: 'none' })
+        toastText('请上传图片后再添加')
         return
       }
       body.LianXi = path
     }
     const res = await replyOf(postJobContact(body))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
+    toastText(asText(res.Message))
     if (kind === 5) state.addImages = []
     state.text = ''
     if (fromEdit) state.editOpen = false
@@ -245,7 +246,7 @@ export function createPage(scope: PageScope) {
 
   function confirmContacts(): Promise<void> | undefined {
     if (state.mode === 'edit' && tickedCount() !== state.tickedAtLoad) {
-      platform.ui.toast({ title: '请选择足够的联系方式，不可新增或减少。', icon: 'none' })
+      toastText('请选择足够的联系方式，不可新增或减少。')
       return undefined
     }
     const data = emptyGroups<ContactRecord>()
