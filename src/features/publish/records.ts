@@ -68,17 +68,6 @@ export function nameOf(list: EnumItem[], code: unknown): string {
   return list.find((i) => sameId(i.Id, code))?.Name ?? ''
 }
 
-/** Salary units the forms name themselves; other units take the server's names. */
-export const moneyUnitLabels: Record<number, string> = { 2: '元/时', 3: '元/天', 5: '元/月' }
-
-/** The unit shown after a commission amount, by commission kind, and the further field it takes. */
-export const commissionKinds: Record<number, { unit: string; field: 'JcDeadLine' | 'JcMoneyDate' }> = {
-  1: { unit: '天', field: 'JcDeadLine' },
-  2: { unit: '时', field: 'JcDeadLine' },
-  3: { unit: '固返', field: 'JcMoneyDate' },
-  4: { unit: '月', field: 'JcDeadLine' },
-}
-
 // Contact kinds, their group keys and the server's names belong together.
 export const contactKinds: { type: ContactKind; key: keyof ContactGroups<unknown>; name: string }[] = [
   { type: 1, key: 'TelList', name: '手机号' },
