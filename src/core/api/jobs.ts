@@ -1,3 +1,4 @@
+import { asList, asNumber, asRecord, asText } from '../readers'
 import { get, post, type Fields } from './http'
 import type { ContactReply } from './home'
 
@@ -44,6 +45,25 @@ export interface EnumItem {
 /** An item with its children: category groups, provinces and cities. */
 export interface EnumNode extends EnumItem {
   List: EnumNode[]
+}
+
+export function readEnumItems(value: unknown): EnumItem[] {
+  return asList<unknown>(value).map((raw) => {
+    const r = asRecord(raw)
+    return { Id: asNumber(r.Id), Name: asText(r.Name) }
+  })
+}
+
+/** A tree of items, `depth` levels deep; nodes below the last level have empty lists. */
+export function readEnumNodes(value: unknown, depth = 2): EnumNode[] {
+  return asList<unknown>(value).map((raw) => {
+    const r = asRecord(raw)
+    return {
+      Id: asNumber(r.Id),
+      Name: asText(r.Name),
+      List: depth > 1 ? readEnumNodes(r.List, depth - 1) : [],
+    }
+  })
 }
 
 /** Kinds 1 phone, 2 WeChat id, 3 QQ, 4 public account, 5 WeChat QR picture. */

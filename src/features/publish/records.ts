@@ -5,34 +5,17 @@ import type {
   ContactKind,
   ContactRecord,
   EnumItem,
-  EnumNode,
   JobEnumNew,
   JobPost,
   LongJobEnum,
   PersonnelData,
   ShowPersonnelData,
 } from '@/core/api'
+import { readEnumItems, readEnumNodes } from '@/core/api/jobs'
 import { monthAfter } from '@/core/dates'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 
-export function readEnumItems(value: unknown): EnumItem[] {
-  return asList<unknown>(value).map((raw) => {
-    const r = asRecord(raw)
-    return { Id: asNumber(r.Id), Name: asText(r.Name) }
-  })
-}
-
-/** A tree of items, `depth` levels deep; nodes below the last level have empty lists. */
-export function readEnumNodes(value: unknown, depth = 2): EnumNode[] {
-  return asList<unknown>(value).map((raw) => {
-    const r = asRecord(raw)
-    return {
-      Id: asNumber(r.Id),
-      Name: asText(r.Name),
-      List: depth > 1 ? readEnumNodes(r.List, depth - 1) : [],
-    }
-  })
-}
+export { readEnumItems, readEnumNodes }
 
 /** Codes and ids arrive as numbers or numeric text; both name the same item. */
 export function sameId(a: unknown, b: unknown): boolean {

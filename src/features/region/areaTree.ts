@@ -1,8 +1,7 @@
 // The server's area tree for the region pickers, and what the three pickers share around it.
 import { toRaw } from 'vue'
-import { getAreaList, type EnumNode } from '@/core/api'
+import { getAreaList, readEnumNodes, type EnumNode } from '@/core/api'
 import { dataOf } from '@/core/request'
-import { readEnumNodes } from '@/features/publish/records'
 import { asRecord } from '@/core/readers'
 
 /** Type 1: provinces, cities and districts; type 0: provinces and cities. */
