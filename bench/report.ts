@@ -157,7 +157,8 @@ function tapLines(t: TapFigures): { lines: string[]; results: Verdict[] } {
   const b = BUDGETS.tapToTitleMs
   return {
     lines: [
-      `Tap on a job card to the detail's title painted (median of ${t.first.length} visits, CPU ${t.cpuSlowdown}x slower):`,
+      `Tap on a job card to the detail's title painted (median of ${t.first.length} visits, by touch, ` +
+        `the first 1 to 3 s after the first cards, CPU ${t.cpuSlowdown}x slower):`,
       `  first tap ${first.toFixed(0)} ms   runs: ${runs(t.first)}`,
       `  later tap ${later.toFixed(0)} ms   runs: ${runs(t.later)}`,
     ],

@@ -17,7 +17,7 @@ import { serveStatic, type StaticServer } from './serve'
 import { captureEntrySizes, type EntrySizes } from './sizes'
 import { loadTimed, cardTexts, snapshotStatic } from './measure'
 import { measurePaging, seedJobs, signedIn } from './paging'
-import { measureTaps } from './tap'
+import { FIRST_TAP_DELAYS_MS, measureTaps } from './tap'
 import { audit } from './lighthouse'
 import {
   PAGES,
@@ -33,7 +33,8 @@ import {
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'dist-bench')
 const ROUNDS = 9
-const TAP_ROUNDS = 5
+/** Two visits for each of the first tap's delays. */
+const TAP_ROUNDS = 6
 const LIGHTHOUSE_ROUNDS = 3
 const PAGING_JOBS = 500
 const PAGING_ROUNDS = 3
@@ -191,17 +192,20 @@ async function taps(browser: Browser, url: string): Promise<TapFigures> {
   const first: number[] = []
   const later: number[] = []
   for (let round = 0; round < TAP_ROUNDS; round++) {
+    const firstTapAfterMs = FIRST_TAP_DELAYS_MS[round % FIRST_TAP_DELAYS_MS.length] ?? 1000
     const r = await measureTaps(browser, {
       url,
       card: `${CARD}:not(.full)`,
       ...DETAIL,
       cpuSlowdown: CPU_SLOWDOWN,
       timeoutMs: LOAD_TIMEOUT,
+      firstTapAfterMs,
     })
     first.push(r.first)
     later.push(r.later)
     log(
-      `tap round ${round + 1}/${TAP_ROUNDS}: first ${r.first.toFixed(0)} ms, later ${r.later.toFixed(0)} ms`,
+      `tap round ${round + 1}/${TAP_ROUNDS}: first (${firstTapAfterMs / 1000} s after the cards) ` +
+        `${r.first.toFixed(0)} ms, later ${r.later.toFixed(0)} ms`,
     )
   }
   return { first, later, cpuSlowdown: CPU_SLOWDOWN }
