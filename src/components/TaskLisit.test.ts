@@ -73,6 +73,8 @@ describe('TaskLisit', () => {
     const w = mount(TaskLisit, { props: { data: [job({ BmState })], isMore: true } })
     const card = w.find('[data-test="job-card"]')
     expect(card.attributes('role')).toBe(role)
+    // An article may not take the button role.
+    expect(card.element.tagName).toBe('DIV')
     await card.trigger('keydown', { key: 'Enter' })
     await card.trigger('keydown', { key: ' ' })
     expect(w.emitted('jumpDetails')).toEqual(emitted)
