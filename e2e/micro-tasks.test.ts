@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
+import { dev, front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 const PUBLISHER = '13800000001'
@@ -59,6 +59,9 @@ describe('micro-task journeys', () => {
     await shot(page, 'micro-preview')
     expect(await findings(page)).toEqual([])
 
+    const order = page
+      .waitForResponse((r) => r.url().includes('/JobPersonV2/PostGlyJob'))
+      .then(async (r) => ((await r.json()) as { Data: { prepayid: string } }).Data.prepayid)
     await preview.getByRole('button', { name: '支付订单' }).click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expect.poll(() => sheet.textContent()).toContain('支付成功（开发替身）')
@@ -67,6 +70,10 @@ describe('micro-task journeys', () => {
     await sheet.getByText('支付成功（开发替身）').click()
     await expect.poll(() => toast(page).textContent()).toBe('支付成功，已提交审核')
     await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+    // The sheet told the dev server as WeChat Pay would: the order is settled, a later report changes nothing.
+    expect(await dev('/JobPersonV2/WxPayNotify', { prepayid: await order, result: 'FAIL' })).toMatchObject({
+      Data: { State: '已支付' },
+    })
     const body = (await lastRequest('/JobPersonV2/PostGlyJob')).body
     expect(body).toMatchObject({ Type: 9, Title: '[账号关注] 关注品牌号', Amount: '9', Num: '10' })
     expect(body.StepList).toEqual([

@@ -66,11 +66,15 @@ describe('money journeys', () => {
     await expect.poll(() => dialog(page).textContent()).toContain('支付成功')
     expect((await lastRequest('/PartTimeJobAccount/PostJobCoin')).body).toEqual({ Id: 2 })
     await dialog(page).getByRole('button').click()
+    // The sheet told the dev server as WeChat Pay would: the 50 points are on the balance.
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))
+    expect((await api('/PartTimeJobAccount/Coin', token)).Data.Money).toBe(138)
 
     await top.getByRole('button', { name: '立即充值' }).click()
     await sheet.getByText('取消').click()
     await expect.poll(() => dialog(page).textContent()).toContain('支付失败，请重试')
     await dialog(page).getByRole('button').click()
+    expect((await api('/PartTimeJobAccount/Coin', token)).Data.Money).toBe(138)
     expect(await findings(page)).toEqual([])
   })
 
