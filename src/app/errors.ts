@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 
-export type ErrorSource = 'vue' | 'promise' | 'nav' | 'app' | 'page'
+export type ErrorSource = 'vue' | 'promise' | 'nav' | 'app'
 
 export function reportError(source: ErrorSource, error: unknown, detail?: string): void {
   if (detail) platform.log.error(`[${source}]`, detail, error)

@@ -89,3 +89,10 @@ export const ageOptions: readonly number[] = Object.freeze(Array.from({ length: 
 
 /** The text of a sex code: 0 any, 1 male, 2 female. */
 export const genderNames: readonly string[] = Object.freeze(['不限', '男', '女'])
+
+/**
+ * A record as the wire carries it: a deep copy that drops undefined fields and functions and
+ * writes dates as text, so that what is then changed and sent is what the server gets.
+ */
+export const wireCopy = <T>(value: T): Record<string, unknown> =>
+  JSON.parse(JSON.stringify(value)) as Record<string, unknown>

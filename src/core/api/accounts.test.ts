@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/testing/harness'
-import * as api from './index'
+import * as api from './account'
 import * as login from './login'
 
 type Op = (arg: never) => Promise<unknown>

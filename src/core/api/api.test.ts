@@ -1,7 +1,29 @@
 import { describe, it, expect } from 'vitest'
-import * as api from './index'
+import * as home from './home'
+import * as account from './account'
+import * as jobs from './jobs'
+import * as cv from './cv'
+import * as userInfo from './userInfo'
+import * as luoHe from './luoHe'
+import * as houZhui from './houZhui'
+import * as jobTx from './jobTx'
+import * as yunFaDan from './yunFaDan'
+import * as jobTemplate from './jobTemplate'
 import { testPlatform } from '@/testing/harness'
 import { store } from '../store'
+
+const api = {
+  ...home,
+  ...account,
+  ...jobs,
+  ...cv,
+  ...userInfo,
+  ...luoHe,
+  ...houZhui,
+  ...jobTx,
+  ...yunFaDan,
+  ...jobTemplate,
+}
 
 // name, method, path of every shared operation
 const OPS: [keyof typeof api, string, string][] = [

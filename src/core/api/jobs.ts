@@ -307,16 +307,6 @@ export interface LaoWuItem {
   Name: string
 }
 
-export interface LaoWuInfo {
-  List: LaoWuItem[]
-  Address: string
-  AreaList: EnumItem[]
-  AreaIdOne: number[]
-  AreaIdOneName: string
-  Longitude: string
-  Latitude: string
-}
-
 /** A labour agency added to a job; edited fields go out as typed. */
 export interface LaoWuRecord {
   MoneyType: number

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
-import type { FilterGroup } from '@/core/api/homeFilters'
+import type { FilterGroup } from '@/core/homeFilters'
 import { storage } from '@/core/storage'
 import { useHomeCity, type HomeCityOptions } from './useHomeCity'
 import { useHomeJobs, type HomeParam2 } from './useHomeJobs'

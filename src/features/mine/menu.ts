@@ -2,7 +2,7 @@
 // the header and the blocks of entries, each entry with the gate it opens through.
 import { decodeText } from '@/core/entities'
 import { asText } from '@/core/readers'
-import { userRights } from '@/core/rights'
+import { userRights } from '@/core/userRights'
 
 /** Opened through the certification gate ("check" asks for `GrAuth`) or through the login gate (by id). */
 export type EntryGate = { kind: 'auth'; mode: 'check' | 'nocheck' } | { kind: 'login'; id: string }

@@ -15,7 +15,7 @@ import {
   type JobPost,
   type PersonnelData,
   type ShowPersonnelData,
-} from '@/core/api'
+} from '@/core/api/jobs'
 import { openPicker } from '@/core/handOver'
 import { inFlight } from '@/core/inFlight'
 import { asNumber, asRecord, asText } from '@/core/readers'

@@ -1,6 +1,6 @@
 // The long-job form's readers: coordinates typed as "longitude,latitude" and the city list with
 // a tick on every city and district.
-import type { EnumNode } from '@/core/api'
+import type { EnumNode } from '@/core/api/jobs'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 
 export interface TickedNode {

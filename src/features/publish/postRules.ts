@@ -1,7 +1,7 @@
 // The rules and texts of a job post that hold no state, for the wizard and the edit form: the
 // salary filter and range checks, the flattening of a contact selection, the points of a paid post,
 // the grouping of a loaded post's contacts, the requirement summary lines and the help dialogs.
-import type { ContactGroups, ContactRecord, PersonnelData, ShowPersonnelData } from '@/core/api'
+import type { ContactGroups, ContactRecord, PersonnelData, ShowPersonnelData } from '@/core/api/jobs'
 import { readLocalDateTime } from '@/core/dates'
 import { contactImageUrl } from '@/core/contact'
 import { asList, asNumber, asText } from '@/core/readers'

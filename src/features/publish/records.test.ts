@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/testing/harness'
-import { getJob, getJobContact, postJobContact, deleteJobContact, postJob } from '@/core/api'
+import { getJob, getJobContact, postJobContact, deleteJobContact, postJob } from '@/core/api/jobs'
 import { jobPostBody, jobPostStart, nameOf, readContactPool, readJobEnumNew, sameId } from './records'
 
 describe('a job post on the wire', () => {

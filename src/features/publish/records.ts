@@ -10,7 +10,7 @@ import type {
   LongJobEnum,
   PersonnelData,
   ShowPersonnelData,
-} from '@/core/api'
+} from '@/core/api/jobs'
 import { readEnumItems, readEnumNodes } from '@/core/api/jobs'
 import { monthAfter } from '@/core/dates'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'

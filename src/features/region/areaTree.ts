@@ -1,6 +1,7 @@
 // The server's area tree for the region pickers, and what the three pickers share around it.
 import { toRaw } from 'vue'
-import { getAreaList, readEnumNodes, type EnumNode } from '@/core/api'
+import { getAreaList } from '@/core/api/home'
+import { readEnumNodes, type EnumNode } from '@/core/api/jobs'
 import { dataOf } from '@/core/request'
 import { asRecord } from '@/core/readers'
 
@@ -16,7 +17,7 @@ export async function loadAreaTree(name: string, type: AreaTreeType): Promise<En
 /** A plain deep copy of a handed-over record, so that the opener's record never changes here. */
 export function copyRecord(value: unknown): Record<string, unknown> {
   try {
-    return asRecord(JSON.parse(JSON.stringify(toRaw(asRecord(value)))))
+    return structuredClone(toRaw(asRecord(value)))
   } catch {
     return {}
   }

@@ -1,6 +1,6 @@
 // What the pickers' columns draw, and how they bring an entry into view.
 import { nextTick, watch, type Ref } from 'vue'
-import type { EnumNode } from '@/core/api'
+import type { EnumNode } from '@/core/api/jobs'
 
 export interface AreaEntry {
   id: number

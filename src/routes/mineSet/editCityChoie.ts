@@ -2,7 +2,7 @@
 // `RegionChoice`.
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import type { EnumNode } from '@/core/api'
+import type { EnumNode } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asNumber, asRecord } from '@/core/readers'
 import { store } from '@/core/store'

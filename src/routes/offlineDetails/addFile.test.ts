@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { createPage, laoWuChecks, type AddFilePage } from './addFile'
-import type { LaoWuRecord } from '@/core/api'
+import type { LaoWuRecord } from '@/core/api/jobs'
 import { validate } from '@/core/validate'
 
 const ENUM = '/XianXiaJobAdmin/GetXianXianLongJobEnum'

@@ -3,13 +3,13 @@ import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
-import { getXianXianLongJobEnum, postLaoWu, type EnumItem, type LaoWuRecord } from '@/core/api'
+import { getXianXianLongJobEnum, postLaoWu, type EnumItem, type LaoWuRecord } from '@/core/api/jobs'
 import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { pageDelay } from '@/core/utils'
 import { validate, type Check } from '@/core/validate'
-import { mayLoad } from '@/features/desks/rights'
+import { mayLoad } from '@/features/desks/deskAccess'
 
 /** The fixed return: a number of days where the other kinds take months. */
 const FIXED_RETURN = 3

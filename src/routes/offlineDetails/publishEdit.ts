@@ -8,7 +8,7 @@ import {
   getXianXianLongJobEnum,
   poastXianXiaLongJob,
   type EnumItem,
-} from '@/core/api'
+} from '@/core/api/jobs'
 import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'

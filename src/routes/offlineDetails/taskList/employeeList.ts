@@ -7,10 +7,10 @@ import { replyOf } from '@/core/request'
 import { asNumber, asRecord, asText } from '@/core/readers'
 import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
-import { isLooselyOne } from '@/core/rights'
+import { isLooselyOne } from '@/core/userRights'
 import { copy } from '@/core/utils'
 import { afterAction, createDeskList, DESK_PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
-import { mayLoad } from '@/features/desks/rights'
+import { mayLoad } from '@/features/desks/deskAccess'
 
 export const typeTabs = [
   { text: '全部', type: 0 },

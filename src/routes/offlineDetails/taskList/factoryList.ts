@@ -11,7 +11,7 @@ import {
   type EnumItem,
   type FactorySignLog,
   type LaoWuItem,
-} from '@/core/api'
+} from '@/core/api/jobs'
 import { dayText } from '@/core/dates'
 import { inFlight } from '@/core/inFlight'
 import { lastReplyWins } from '@/core/pager'
@@ -19,7 +19,7 @@ import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { route } from '@/core/route'
 import { copy, throttle } from '@/core/utils'
-import { mayLoad } from '@/features/desks/rights'
+import { mayLoad } from '@/features/desks/deskAccess'
 import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
 import { createLongPress } from '@/features/desks/longPress'
 import { signCopyText } from '@/features/desks/signCopy'

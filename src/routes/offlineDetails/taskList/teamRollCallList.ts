@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
-import { getMySubordinateSignLogList, type TeamSignLog } from '@/core/api'
+import { getMySubordinateSignLogList, type TeamSignLog } from '@/core/api/jobs'
 import { asInt, asNumber, asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'

@@ -3,10 +3,10 @@ import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
-import { getJboTemplate } from '@/core/api'
+import { getJboTemplate } from '@/core/api/jobTemplate'
 import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
-import { debounce } from '@/core/utils'
+import { debounce, wireCopy } from '@/core/utils'
 import { createImageGrid } from '@/features/tasks/microImages'
 import {
   IMG_TEXT_EDITOR,
@@ -214,7 +214,7 @@ export function createPage(_scope: PageScope) {
   const submitNow = inFlight(async (): Promise<void> => {
     const l = layout()
     if (!l) return
-    const body = JSON.parse(JSON.stringify(state.task)) as Record<string, unknown>
+    const body = wireCopy(state.task)
     const failed = l.checks.find(([f]) => isEmpty(body[f]))
     if (failed) return toastText(failed[1])
     for (const f of l.removed) delete body[f]

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { asText } from '@/core/readers'
-import { copy, debounce } from '@/core/utils'
+import { copy, debounce, wireCopy } from '@/core/utils'
 import { platform } from '@/platform'
 import { inFlight } from '@/core/inFlight'
 import {
@@ -55,7 +55,7 @@ export function createPage(scope: PageScope) {
   const payNow = inFlight(async (): Promise<void> => {
     const t = state.task
     if (!t) return
-    const body = JSON.parse(JSON.stringify(t)) as Record<string, unknown>
+    const body = wireCopy(t)
     body.StepList = flattenStepVersions(t.StepList)
     // Pictures may have come as records; the server takes addresses.
     body.AskImg = addressesOf(t.AskImg)

@@ -5,7 +5,7 @@ import type { PageScope } from '@/platform/types'
 import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
 import { route } from '@/core/route'
-import { debounce } from '@/core/utils'
+import { debounce, wireCopy } from '@/core/utils'
 import {
   BELONGS,
   CONTENT_TYPE_IDS,
@@ -209,7 +209,7 @@ export function createPage(scope: PageScope) {
       [!asText(t.Num), '请输入任务总次数'],
     ])
     if (failed) return
-    const body = JSON.parse(JSON.stringify(t)) as Record<string, unknown>
+    const body = wireCopy(t)
     body.StepList = flattenStepVersions(t.StepList)
     if (state.labels.belong === '日常') delete body.TypeOne
     await payMicroTask(scope, body, { clearOnCancel: true })

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
 import type { NetworkType, PageScope, Query } from '@/platform/types'
-import { copyFilterGroups, filterOptionsBasic } from '@/core/api/homeFilters'
+import { copyFilterGroups, filterOptionsBasic } from '@/core/homeFilters'
 import { asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { settings } from '@/core/settings'

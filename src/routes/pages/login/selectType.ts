@@ -1,7 +1,7 @@
 // A reduced copy of the requirement form that no page opens: an age and an education.
 import { reactive, toRaw } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getJobEnum, type EnumItem } from '@/core/api'
+import { getJobEnum, type EnumItem } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asRecord } from '@/core/readers'
 import { dataOf } from '@/core/request'

@@ -1,6 +1,6 @@
 // The full-time home: full-time jobs of one city and district, with a salary range.
 import type { PageScope, Query } from '@/platform/types'
-import { copyFilterGroups, filterOptionsFull } from '@/core/api/homeFilters'
+import { copyFilterGroups, filterOptionsFull } from '@/core/homeFilters'
 import { asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { settings } from '@/core/settings'

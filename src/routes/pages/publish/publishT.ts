@@ -1,7 +1,7 @@
 // 发布岗位: a new recruitment post in three steps, its values from picker pages, sent by `postJob`.
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import type { PersonnelData, ShowPersonnelData } from '@/core/api'
+import type { PersonnelData, ShowPersonnelData } from '@/core/api/jobs'
 import { openPicker } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { store } from '@/core/store'

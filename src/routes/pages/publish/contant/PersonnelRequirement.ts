@@ -2,7 +2,7 @@
 // choice stands at once; `addPersonnelRequirement` confirms them.
 import { reactive, toRaw } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getJobEnumNew, type EnumItem, type PersonnelData, type ShowPersonnelData } from '@/core/api'
+import { getJobEnumNew, type EnumItem, type PersonnelData, type ShowPersonnelData } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asNumber, asRecord } from '@/core/readers'
 import { dataOf } from '@/core/request'

@@ -1,7 +1,7 @@
 // 职位类型: the job's category from the two-level tree of its job type, handed back by `editSort`.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getJobType, type EnumNode } from '@/core/api'
+import { getJobType, type EnumNode } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asInt, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'

@@ -12,7 +12,7 @@ import {
   type ContactGroups,
   type ContactRecord,
   type EnumItem,
-} from '@/core/api'
+} from '@/core/api/jobs'
 import { contactImageUrl } from '@/core/contact'
 import { pickerFor } from '@/core/handOver'
 import { inFlight } from '@/core/inFlight'

@@ -3,11 +3,11 @@
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { getJob, type ShowPersonnelData } from '@/core/api'
+import { getJob, type ShowPersonnelData } from '@/core/api/jobs'
 import { openPicker } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
-import { isLooselyOne } from '@/core/rights'
+import { isLooselyOne } from '@/core/userRights'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
 import {

@@ -2,7 +2,7 @@
 import { computed, nextTick, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import type { EnumNode } from '@/core/api'
+import type { EnumNode } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asList, asText } from '@/core/readers'
 import { store } from '@/core/store'

@@ -1,7 +1,7 @@
 // What a desk checks on the stored user record before it loads. The server still decides; this
 // only keeps a desk opened by its address from showing what its user may not see.
 import { storage } from '@/core/storage'
-import { userRights, type UserRights } from '@/core/rights'
+import { userRights, type UserRights } from '@/core/userRights'
 
 export type Desk = 'staff' | 'factory' | 'agent'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { userRights } from './rights'
+import { userRights } from './userRights'
 import { storage } from './storage'
 import { testPlatform } from '@/testing/harness'
 
