@@ -42,6 +42,26 @@ describe('the theme', () => {
     expect(literalColours(text)).toEqual(found)
   })
 
+  it.each([
+    ['--money-red', '#d7422d'],
+    ['--status-green', '#46db9f'],
+    ['--sign-up-teal', '#07aca6'],
+    ['--coral', '#ec603a'],
+    ['--sign-up-grey', '#a1a1a1'],
+    ['--sign-up-red', '#ff0000'],
+    ['--action-blue', '#5a95ed'],
+    ['--danger-light', '#ef5656'],
+    ['--yellow', '#ffc000'],
+    ['--list-background', '#f4f8fa'],
+    ['--signed-green', '#19be6b'],
+    ['--teal-bright', '#08c8bd'],
+    ['--brand-bright', '#3c9cff'],
+    ['--van-primary-color', '#41acf2'],
+  ])('sets the fixed colour %s to %s', (name, value) => {
+    const sheet = readFileSync(join(ROOT, SHEET), 'utf8')
+    expect(new RegExp(`^\\s*${name}: (#[0-9a-f]+);`, 'mi').exec(sheet)?.[1]?.toLowerCase()).toBe(value)
+  })
+
   it('has no colour written outside the stylesheet of variables', () => {
     const found = views(ROOT)
       .filter((f) => f !== SHEET)

@@ -1,7 +1,7 @@
 // The job-seeking status sheet: one entry per status, the current one coloured.
 import type { CvEnumItem } from '@/core/api/cv'
 
-export const STATUS_COLOUR = '#46DB9F'
+export const STATUS_COLOUR = 'var(--status-green)'
 
 export interface SheetEntry {
   name: string

@@ -14,12 +14,12 @@ export interface StateLook {
 }
 
 const LOOKS: Record<string, StateLook> = {
-  待录取: { color: '#07ACA6', action: undefined },
-  待支付: { color: '#EC603A', action: 'pay' },
-  进行中: { color: '#07ACA6', action: 'contact' },
-  已完成: { color: '#A1A1A1', action: 'settle' },
-  已结束: { color: '#A1A1A1', action: undefined },
-  已拒绝: { color: '#FF0000', action: undefined },
+  待录取: { color: 'var(--sign-up-teal)', action: undefined },
+  待支付: { color: 'var(--coral)', action: 'pay' },
+  进行中: { color: 'var(--sign-up-teal)', action: 'contact' },
+  已完成: { color: 'var(--sign-up-grey)', action: 'settle' },
+  已结束: { color: 'var(--sign-up-grey)', action: undefined },
+  已拒绝: { color: 'var(--sign-up-red)', action: undefined },
 }
 
 /** The label's colour and the action button of a state; another text gets neither. */

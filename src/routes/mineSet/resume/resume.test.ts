@@ -102,7 +102,12 @@ describe('the job-seeking status', () => {
     expect(t.server.sent('GET', first)).toHaveLength(1)
     held.release()
     await flush()
-    expect(page.state.entries.map((e) => e.color)).toEqual([undefined, undefined, '#46DB9F', undefined])
+    expect(page.state.entries.map((e) => e.color)).toEqual([
+      undefined,
+      undefined,
+      'var(--status-green)',
+      undefined,
+    ])
   })
 
   it('status 0 marks nothing; a choice posts its Id, toasts and reloads the mark', async () => {
@@ -115,7 +120,7 @@ describe('the job-seeking status', () => {
     await page.chooseStatus(first)
     expect(t.server.sent('POST', STATUS).at(-1)?.body).toEqual({ Id: 7, QiuZhiType: 1 })
     expect(t.toasts.at(-1)?.title).toBe('修改成功')
-    expect(page.state.entries[0]?.color).toBe('#46DB9F')
+    expect(page.state.entries[0]?.color).toBe('var(--status-green)')
   })
 
   it('a bare 401 shows no success and fetches nothing again', async () => {

@@ -16,7 +16,7 @@ describe('the resume preview mock', () => {
     await flush()
     expect(page.state.summary.WorkLogList).toHaveLength(8)
     expect(page.state.img).toBe('/u/a.jpg')
-    expect(page.state.entries[0]?.color).toBe('#46DB9F')
+    expect(page.state.entries[0]?.color).toBe('var(--status-green)')
     page.toggle()
     expect(page.state.showAll).toBe(true)
     page.add('/mineSet/resume/add/language')
