@@ -152,6 +152,8 @@ describe('short-task journeys', () => {
     // No silent WeChat login on this profile: 授权登录 asks WeChat (the stand-in) first, then the phone.
     await login.getByRole('button', { name: '授权登录' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('微信授权（开发替身）')
+    await page.waitForTimeout(400)
+    await shot(page, 'short-wechat-sheet')
     await dialog(page).getByRole('button', { name: '授权' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('获取手机号（开发替身）')
     await dialog(page).getByRole('button', { name: '允许' }).click()
