@@ -4,7 +4,7 @@ import type { PageScope } from '@/platform/types'
 import { getAccountTxList, getWallet, myIncome, myIncomeDetail } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
 import { asRecord, asText } from '@/core/readers'
-import { createPager } from '@/core/pager'
+import { createPager, lastReplyWins } from '@/core/pager'
 import { jumpLink } from '@/core/utils'
 import {
   PAGE_SIZE,
@@ -82,19 +82,21 @@ export function createPage(scope: PageScope) {
 
   const afterWithdrawal = refetchAfterWithdrawal(scope, loadWallet)
 
+  // Only the last asked period's reply is drawn: the first one's, or the last chosen.
+  const summaries = lastReplyWins()
+
   async function pageLoad(): Promise<void> {
+    const isLatest = summaries.start()
     const [walletOk, summary] = await Promise.all([loadWallet(), replyOf(myIncomeDetail({ type: 1 }))])
-    if (walletOk && isOk(summary) && choice === 0) readSummary(summary.Data)
+    if (walletOk && isOk(summary) && isLatest()) readSummary(summary.Data)
   }
 
-  // Only the last chosen period's reply is drawn.
-  let choice = 0
   async function choosePeriod(k: number): Promise<void> {
     if (!periods[k]) return
     state.period = k
-    const mine = ++choice
+    const isLatest = summaries.start()
     const res = await replyOf(myIncomeDetail({ type: k + 1 }))
-    if (mine === choice && isOk(res)) readSummary(res.Data)
+    if (isLatest() && isOk(res)) readSummary(res.Data)
   }
 
   function changeTab(index: number): Promise<unknown> {

@@ -13,6 +13,7 @@ import {
   type FollowGroup,
   type FollowGroupTarget,
 } from '@/core/api/yunFaDan'
+import { lastReplyWins } from '@/core/pager'
 import { inFlight } from '@/core/inFlight'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { asText } from '@/core/readers'
@@ -53,11 +54,11 @@ export function createPage(scope: PageScope) {
   const notice = (content: string) => void platform.ui.modal({ title: '提示', content, showCancel: false })
 
   // A slow reply of an earlier load never overwrites a later one.
-  let loads = 0
+  const loads = lastReplyWins()
   async function load(): Promise<void> {
-    const mine = ++loads
+    const isLatest = loads.start()
     const data = await dataOf(getMyGroupDetailList(state.slotId))
-    if (data === undefined || mine !== loads) return
+    if (data === undefined || !isLatest()) return
     state.configs = readConfigs(data)
   }
 

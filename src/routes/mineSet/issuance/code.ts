@@ -1,9 +1,9 @@
 // 填写邀请码: the user's referrer, or a code to preview and bind while there is none.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { getCode, postCode } from '@/core/api/jobs'
 import { inFlight } from '@/core/inFlight'
+import { toastText } from '@/core/toast'
 import { isOk, replyOf } from '@/core/request'
 import { asRecord, asText } from '@/core/readers'
 import { settings } from '@/core/settings'
@@ -74,10 +74,10 @@ export function createPage(_scope: PageScope) {
 
   const bindInviter = inFlight(async (): Promise<void> => {
     const code = state.code
-    if (!code) return platform.ui.toast({ title: '请输入邀请码', icon: 'none', duration: 1500 })
+    if (!code) return toastText('请输入邀请码')
     const res = await replyOf(postCode({ Code: code }))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
+    toastText(asText(res.Message))
     state.view = 'referrer'
     await fetchReferrer()
   })

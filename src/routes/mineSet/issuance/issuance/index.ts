@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
+import { lastReplyWins } from '@/core/pager'
 import { wxList } from '@/core/api/yunFaDan'
 import { dayText } from '@/core/dates'
 import { asList } from '@/core/readers'
@@ -52,13 +53,14 @@ export function createPage(_scope: PageScope) {
       })),
     ),
   })
-  let loads = 0
+  // A slow reply of an earlier showing never overwrites a later one.
+  const loads = lastReplyWins()
 
   async function pageShow(): Promise<void> {
     state.today = dayText(new Date())
-    const mine = ++loads
+    const isLatest = loads.start()
     const res = await replyOf(wxList())
-    if (mine !== loads || !isOk(res)) return
+    if (!isLatest() || !isOk(res)) return
     state.list = asList(res.Data).map(readAccount)
   }
 

@@ -5,6 +5,7 @@ import type { PageScope, Query } from '@/platform/types'
 import { postYunFaDanApply } from '@/core/api/yunFaDan'
 import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
+import { toastText } from '@/core/toast'
 import { isOk, replyOf } from '@/core/request'
 import { pageDelay } from '@/core/utils'
 import { planOf, readRenewalQuery, type Plan, type RenewalQuery } from '@/features/cloud/renewal'
@@ -41,7 +42,7 @@ export function createPage(scope: PageScope) {
     )
     platform.ui.hideLoading()
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 1500 })
+    toastText(asText(res.Message))
     await pageDelay(scope, 1500)
     await platform.nav.back()
   })
