@@ -1,4 +1,5 @@
-import { get, post, type Fields } from './http'
+import { asNumber, asRecord, asText } from '../readers'
+import { get, listOf, post, reading, type Fields } from './http'
 
 export const authLogin = (data: { userName: string; password: string; code: string; loginType: number }) =>
   post<{ Token: string; Auth: unknown }>('/Auth/Login', data)
@@ -83,6 +84,38 @@ export interface AgentSignStats {
 }
 
 export const getDaiLiSign = (data: { page: number; pageSize: number; state: number }) =>
-  get('/PartTimeJobAccount/GetDaiLiSign', data)
+  reading(get('/PartTimeJobAccount/GetDaiLiSign', data), listOf(readAgentItem))
 export const getDaiLiSignTongJi = (data: { type: number }) =>
-  get<AgentSignStats>('/PartTimeJobAccount/GetDaiLiSignTongJi', data)
+  reading(get('/PartTimeJobAccount/GetDaiLiSignTongJi', data), readAgentSignStats)
+
+export type AgentItem = AgentSignItem & { raw: Record<string, unknown> }
+
+export function readAgentItem(value: unknown): AgentItem {
+  const r = asRecord(value)
+  return {
+    SignId: asNumber(r.SignId),
+    UserName: asText(r.UserName),
+    JobName: asText(r.JobName),
+    CreateTime: asText(r.CreateTime),
+    Notes: asText(r.Notes),
+    WxNumber: asText(r.WxNumber),
+    Name: asText(r.Name),
+    Sex: asText(r.Sex),
+    Age: asText(r.Age),
+    Tel: asText(r.Tel),
+    WorkName: asText(r.WorkName),
+    State: asNumber(r.State, -1),
+    MsTime: asText(r.MsTime),
+    raw: r,
+  }
+}
+
+export const readAgentSignStats = (value: unknown): AgentSignStats => {
+  const r = asRecord(value)
+  return {
+    BaoMing: asNumber(r.BaoMing),
+    WeiDaoChang: asNumber(r.WeiDaoChang),
+    ChengGong: asNumber(r.ChengGong),
+    ShiBai: asNumber(r.ShiBai),
+  }
+}

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { authHeaders, readEnvelope, request, type ApiResponse, type RequestResult } from '../request'
+import { asList } from '../readers'
+import { authHeaders, isOk, readEnvelope, request, type ApiResponse, type RequestResult } from '../request'
 import { settings } from '../settings'
 
 export type Fields = Record<string, unknown>
@@ -8,6 +9,21 @@ export const get = <T = unknown>(url: string, data: Fields = {}): Promise<Reques
   request<T>({ url, data, method: 'get' })
 export const post = <T = unknown>(url: string, data: Fields = {}): Promise<RequestResult<T>> =>
   request<T>({ url, data, method: 'post' })
+
+/** A reply whose `Data` is read into the operation's type; any other result passes as it came. */
+export async function reading<T>(
+  reply: Promise<RequestResult<unknown>>,
+  read: (data: unknown) => T,
+): Promise<RequestResult<T>> {
+  const res = await reply
+  return isOk(res) ? { ...res, Data: read(res.Data) } : (res as RequestResult<T>)
+}
+
+/** Reads a list, each item by `read`; anything but a list is an empty one. */
+export const listOf =
+  <T>(read: (raw: unknown) => T) =>
+  (data: unknown): T[] =>
+    asList(data).map(read)
 
 /**
  * A JSON POST to the second host, outside `request`: the same token headers, no loading indicator

@@ -1,5 +1,6 @@
 import { asList, asNumber, asRecord, asText } from '../readers'
-import { get, post, type Fields } from './http'
+import { isLooselyOne } from '../userRights'
+import { get, listOf, post, reading, type Fields } from './http'
 import type { ContactReply } from './home'
 
 export const getJobTypeV2 = () => get('/jobV2/GetJobType')
@@ -31,7 +32,7 @@ export interface MySignUpRecord {
 }
 
 export const myJobList = (data: { page: number; pageSize: number; type: number; state: number }) =>
-  get<MySignUpRecord[]>('/PartTimeJob/MyJobList', data)
+  reading(get('/PartTimeJob/MyJobList', data), listOf(readMySignUp))
 export const myJobContact = (data: { jobId: string }) => get<ContactReply>('/PartTimeJob/MyJobContact', data)
 export const getMyTeamSignLogContact = (data: { signId: string }) =>
   get<ContactReply>('/XianXiaJobAdmin/GetMyTeamSignLogContact', data)
@@ -230,7 +231,7 @@ export interface JobSignGroup {
 }
 
 export const jobList = (data: { page: number; pageSize: number; state: number; number?: string }) =>
-  get<PublishedJob[]>('/PartTimeJob/JobList', data)
+  reading(get('/PartTimeJob/JobList', data), listOf(readPublishedJob))
 export const changeJobState = (data: { jobId: number; state: number }) =>
   get('/PartTimeJob/ChangeJobState', data)
 export const deleteJob = (data: { jobId: number }) => get('/PartTimeJob/DeleteJob', data)
@@ -261,7 +262,7 @@ export const loadReviewList = (data: {
   type: number
   state: number
   number?: string
-}) => get<JobReviewItem[]>('/PartTimeJobShenHe/GetPartTimeJobShenHeList', data)
+}) => reading(get('/PartTimeJobShenHe/GetPartTimeJobShenHeList', data), listOf(readReviewItem))
 export const examineTask = (data: { JobId: number; State: number }) =>
   post('/PartTimeJobShenHe/PostPartTimeJobShenHe', data)
 /** A worker's result of a micro-task. */
@@ -341,7 +342,7 @@ export const getPartTimeJobJcShenHeList = (data: {
   pageSize: number
   state: number
   name?: string
-}) => get('/PartTimeJobShenHe/GetPartTimeJobJcShenHeList', data)
+}) => reading(get('/PartTimeJobShenHe/GetPartTimeJobJcShenHeList', data), listOf(readFactoryItem))
 export const examineSignUp = (data: { SignId: number; State: number; Time?: string; LaoWuId?: number }) =>
   post('/PartTimeJobShenHe/PostPartTimeJobJcShenHe', data)
 export const postLaoWu = (record: LaoWuRecord) => post('/PartTimeJobShenHe/PostLaoWu', { ...record })
@@ -350,4 +351,114 @@ export const getMySubordinateSignLogList = (data: {
   pageSize: number
   state: number
   name?: string
-}) => get('/XianXiaJobAdmin/GetMySubordinateSignLogList', data)
+}) => reading(get('/XianXiaJobAdmin/GetMySubordinateSignLogList', data), listOf(readTeamSignLog))
+
+export function readPublishedJob(raw: unknown): PublishedJob {
+  const r = asRecord(raw)
+  return {
+    JobId: asNumber(r.JobId),
+    Name: asText(r.Name),
+    StateNamme: asText(r.StateNamme),
+    IsFree: r.IsFree === true,
+    Tips: asList(r.Tips).map(asText).filter(Boolean),
+    HavePeopleCount: asNumber(r.HavePeopleCount),
+    PeopleCount: asNumber(r.PeopleCount),
+    Address: asText(r.Address),
+    State: asNumber(r.State),
+  }
+}
+
+const orDash = (v: unknown): string => {
+  const text = asText(v)
+  return text === '' || v === 0 ? '-' : text
+}
+
+export function readReviewItem(raw: unknown): JobReviewItem {
+  const r = asRecord(raw)
+  return {
+    Id: asNumber(r.Id),
+    Name: asText(r.Name),
+    State: asNumber(r.State),
+    StateName: asText(r.StateName),
+    IsFree: r.IsFree === true,
+    Sex: orDash(r.Sex),
+    Age: orDash(r.Age),
+    AreaAddress: orDash(r.AreaAddress),
+    CityName: r.CityName === undefined || r.CityName === null ? '-' : asText(r.CityName),
+    TypeName: asText(r.TypeName),
+    PeopleCount: asNumber(r.PeopleCount),
+    AccountName: asText(r.AccountName),
+    AccountTel: asText(r.AccountTel),
+    IsYuanGong: isLooselyOne(r.IsYuanGong),
+    IsSetMrTime: asNumber(r.IsSetMrTime),
+  }
+}
+
+export type FactoryItem = FactorySignLog & { raw: Record<string, unknown> }
+
+export function readFactoryItem(value: unknown): FactoryItem {
+  const r = asRecord(value)
+  return {
+    SignId: asNumber(r.SignId),
+    JobId: asNumber(r.JobId),
+    JobName: asText(r.JobName),
+    StateOne: asNumber(r.StateOne, -1),
+    StateOneName: asText(r.StateOneName),
+    MsTime: asText(r.MsTime),
+    Name: asText(r.Name),
+    Sex: asText(r.Sex),
+    Age: asText(r.Age),
+    Tel: asText(r.Tel),
+    WxNumber: asText(r.WxNumber),
+    LaoWu: asText(r.LaoWu),
+    MoneyNote: asText(r.MoneyNote),
+    CopyText: asText(r.CopyText),
+    State: asNumber(r.State, -1),
+    WorkName: asText(r.WorkName),
+    raw: r,
+  }
+}
+
+export interface MySignUpItem {
+  JobId: string
+  Name: string
+  Money: string
+  Address: string
+  StateOneName: string
+  LianXi: string
+  LianXiTypeName: string
+  /** As the server sends it: the contact page tells a QR picture by the number 5 only. */
+  LianXiType: number | string
+}
+
+export function readMySignUp(raw: unknown): MySignUpItem {
+  const r = asRecord(raw)
+  const kind = r.LianXiType
+  return {
+    JobId: asText(r.JobId),
+    Name: asText(r.Name),
+    Money: asText(r.Money),
+    Address: asText(r.Address),
+    StateOneName: asText(r.StateOneName),
+    LianXi: asText(r.LianXi),
+    LianXiTypeName: asText(r.LianXiTypeName),
+    LianXiType: typeof kind === 'number' || typeof kind === 'string' ? kind : '',
+  }
+}
+
+export function readTeamSignLog(value: unknown): TeamSignLog {
+  const r = asRecord(value)
+  return {
+    SignId: asNumber(r.SignId),
+    WorkName: asText(r.WorkName),
+    AccountName: asText(r.AccountName),
+    SignTime: asText(r.SignTime),
+    Name: asText(r.Name),
+    Sex: asText(r.Sex),
+    Age: asText(r.Age),
+    Tel: asText(r.Tel),
+    Nation: asText(r.Nation),
+    MoneyNote: asText(r.MoneyNote),
+    IsLook: r.IsLook === true,
+  }
+}

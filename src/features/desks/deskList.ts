@@ -6,7 +6,7 @@ import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { createPager } from '@/core/pager'
 import { isOk, replyOf, type RequestResult } from '@/core/request'
-import { asList, asText } from '@/core/readers'
+import { asText } from '@/core/readers'
 import { throttle } from '@/core/utils'
 
 export const DESK_PAGE_SIZE = 10
@@ -18,8 +18,7 @@ export interface DeskTab {
 export interface DeskListRules<T, Tab extends DeskTab> {
   tabs: readonly Tab[]
   /** One page of the current tab; `name` is the search text, when any. */
-  fetch: (page: number, tab: Tab, name?: string) => Promise<RequestResult<unknown>>
-  read: (raw: unknown) => T
+  fetch: (page: number, tab: Tab, name?: string) => Promise<RequestResult<T[]>>
   /** What an empty first page toasts; nothing when absent. */
   emptyFirst?: string
   /** A tab tap clears the search text. */
@@ -43,7 +42,7 @@ export function createDeskList<T, Tab extends DeskTab>(rules: DeskListRules<T, T
       // A reply without a list is an empty page, not a failure.
       const name = search.text === '' ? undefined : search.text
       const res = await replyOf(rules.fetch(page, current(), name))
-      return isOk(res) ? asList(res.Data).map(rules.read) : undefined
+      return isOk(res) ? res.Data : undefined
     },
     onEnd(why, page) {
       if (why !== 'empty') return

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { PageScope, Query } from '@/platform/types'
 import { changeJobState, deleteJob, jobList, type PublishedJob } from '@/core/api/jobs'
 import { replyOf } from '@/core/request'
-import { asInt, asList, asNumber, asRecord, asText } from '@/core/readers'
+import { asInt } from '@/core/readers'
 import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
@@ -39,28 +39,12 @@ export function buttonsFor(state: number): PostButton[] {
 /** The `state` each state-change button sends. */
 const CHANGES: Partial<Record<PostButton, number>> = { 下架任务: 2, 上架任务: 3, 完结任务: 4 }
 
-export function readPublishedJob(raw: unknown): PublishedJob {
-  const r = asRecord(raw)
-  return {
-    JobId: asNumber(r.JobId),
-    Name: asText(r.Name),
-    StateNamme: asText(r.StateNamme),
-    IsFree: r.IsFree === true,
-    Tips: asList(r.Tips).map(asText).filter(Boolean),
-    HavePeopleCount: asNumber(r.HavePeopleCount),
-    PeopleCount: asNumber(r.PeopleCount),
-    Address: asText(r.Address),
-    State: asNumber(r.State),
-  }
-}
-
 export function createPage(scope: PageScope) {
   const chosen = reactive({ state: 0 })
   const desk = createDeskList<PublishedJob, (typeof postTabs)[number]>({
     tabs: postTabs,
     searchable: true,
     emptyFirst: '暂无任务',
-    read: readPublishedJob,
     // The state is the page's own: the query may ask for one that no tab has.
     fetch: (page, _tab, name) =>
       jobList({

@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { getDaiLiSign, getDaiLiSignTongJi, type AgentSignItem, type AgentSignStats } from '@/core/api/account'
-import { asNumber, asRecord, asText } from '@/core/readers'
+import { getDaiLiSign, getDaiLiSignTongJi, readAgentSignStats, type AgentItem } from '@/core/api/account'
 import { lastReplyWins } from '@/core/pager'
 import { dataOf } from '@/core/request'
 import { copy } from '@/core/utils'
@@ -25,49 +24,16 @@ export const agentTabs = [
 /** The periods of the counts; `type` is the position + 1. */
 export const periods = ['今天', '昨天', '近3天', '近7天', '近30日'] as const
 
-export type AgentItem = AgentSignItem & { raw: Record<string, unknown> }
-
-function readItem(value: unknown): AgentItem {
-  const r = asRecord(value)
-  return {
-    SignId: asNumber(r.SignId),
-    UserName: asText(r.UserName),
-    JobName: asText(r.JobName),
-    CreateTime: asText(r.CreateTime),
-    Notes: asText(r.Notes),
-    WxNumber: asText(r.WxNumber),
-    Name: asText(r.Name),
-    Sex: asText(r.Sex),
-    Age: asText(r.Age),
-    Tel: asText(r.Tel),
-    WorkName: asText(r.WorkName),
-    State: asNumber(r.State, -1),
-    MsTime: asText(r.MsTime),
-    raw: r,
-  }
-}
-
-const readStats = (value: unknown): AgentSignStats => {
-  const r = asRecord(value)
-  return {
-    BaoMing: asNumber(r.BaoMing),
-    WeiDaoChang: asNumber(r.WeiDaoChang),
-    ChengGong: asNumber(r.ChengGong),
-    ShiBai: asNumber(r.ShiBai),
-  }
-}
-
 export function createPage(scope: PageScope) {
   let allowed = true
 
   const desk = createDeskList<AgentItem, (typeof agentTabs)[number]>({
     tabs: agentTabs,
     may: () => allowed,
-    read: readItem,
     fetch: (page, tab) => getDaiLiSign({ page, pageSize: DESK_PAGE_SIZE, state: tab.state }),
   })
 
-  const stats = reactive({ period: 0, counts: readStats({}) })
+  const stats = reactive({ period: 0, counts: readAgentSignStats({}) })
   const view = reactive({ top: 0 })
 
   const statRuns = lastReplyWins()
@@ -76,7 +42,7 @@ export function createPage(scope: PageScope) {
     const isLatest = statRuns.start()
     const data = await dataOf(getDaiLiSignTongJi({ type: stats.period + 1 }))
     // Only the latest choice's counts are shown, whichever reply comes last.
-    if (data !== undefined && isLatest()) stats.counts = readStats(data)
+    if (data !== undefined && isLatest()) stats.counts = data
   }
 
   function choosePeriod(index: number): Promise<void> {

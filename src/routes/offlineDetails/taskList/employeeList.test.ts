@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testPlatform } from '@/testing/harness'
 import { nth } from '@/testing/homeFixture'
-import { createPage, readReviewItem, reviewButtons, type EmployeeListPage } from './employeeList'
+import { readReviewItem } from '@/core/api/jobs'
+import { createPage, reviewButtons, type EmployeeListPage } from './employeeList'
 
 const LIST = '/PartTimeJobShenHe/GetPartTimeJobShenHeList'
 const EXAMINE = '/PartTimeJobShenHe/PostPartTimeJobShenHe'

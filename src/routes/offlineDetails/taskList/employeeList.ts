@@ -4,10 +4,8 @@ import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import { examineTask, loadReviewList, type JobReviewItem } from '@/core/api/jobs'
 import { replyOf } from '@/core/request'
-import { asNumber, asRecord, asText } from '@/core/readers'
 import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
-import { isLooselyOne } from '@/core/userRights'
 import { copy } from '@/core/utils'
 import { afterAction, createDeskList, DESK_PAGE_SIZE, throttledTap } from '@/features/desks/deskList'
 import { mayLoad } from '@/features/desks/deskAccess'
@@ -51,32 +49,6 @@ export function reviewButtons(item: JobReviewItem): ReviewButton[] {
 export const stateTone = (state: number): 'teal' | 'orange' | undefined =>
   state === 1 ? 'teal' : state === 2 || state === 3 ? 'orange' : undefined
 
-const orDash = (v: unknown): string => {
-  const text = asText(v)
-  return text === '' || v === 0 ? '-' : text
-}
-
-export function readReviewItem(raw: unknown): JobReviewItem {
-  const r = asRecord(raw)
-  return {
-    Id: asNumber(r.Id),
-    Name: asText(r.Name),
-    State: asNumber(r.State),
-    StateName: asText(r.StateName),
-    IsFree: r.IsFree === true,
-    Sex: orDash(r.Sex),
-    Age: orDash(r.Age),
-    AreaAddress: orDash(r.AreaAddress),
-    CityName: r.CityName === undefined || r.CityName === null ? '-' : asText(r.CityName),
-    TypeName: asText(r.TypeName),
-    PeopleCount: asNumber(r.PeopleCount),
-    AccountName: asText(r.AccountName),
-    AccountTel: asText(r.AccountTel),
-    IsYuanGong: isLooselyOne(r.IsYuanGong),
-    IsSetMrTime: asNumber(r.IsSetMrTime),
-  }
-}
-
 export function createPage(scope: PageScope) {
   const types = reactive({ typeActive: 0, type: 0 })
   // Decided at load: without the right the desk asks nothing at all.
@@ -86,7 +58,6 @@ export function createPage(scope: PageScope) {
     tabs: stateTabs,
     searchable: true,
     may: () => allowed,
-    read: readReviewItem,
     fetch: (page, tab, name) =>
       loadReviewList({
         page,

@@ -8,8 +8,8 @@ import {
   examineSignUp,
   getLaoWuOne,
   getPartTimeJobJcShenHeList,
+  type FactoryItem,
   type EnumItem,
-  type FactorySignLog,
   type LaoWuItem,
 } from '@/core/api/jobs'
 import { dayText } from '@/core/dates'
@@ -67,31 +67,6 @@ export function stateTone(stateOne: number): 'ok' | 'bad' | undefined {
   return undefined
 }
 
-export type FactoryItem = FactorySignLog & { raw: Record<string, unknown> }
-
-function readItem(value: unknown): FactoryItem {
-  const r = asRecord(value)
-  return {
-    SignId: asNumber(r.SignId),
-    JobId: asNumber(r.JobId),
-    JobName: asText(r.JobName),
-    StateOne: asNumber(r.StateOne, -1),
-    StateOneName: asText(r.StateOneName),
-    MsTime: asText(r.MsTime),
-    Name: asText(r.Name),
-    Sex: asText(r.Sex),
-    Age: asText(r.Age),
-    Tel: asText(r.Tel),
-    WxNumber: asText(r.WxNumber),
-    LaoWu: asText(r.LaoWu),
-    MoneyNote: asText(r.MoneyNote),
-    CopyText: asText(r.CopyText),
-    State: asNumber(r.State, -1),
-    WorkName: asText(r.WorkName),
-    raw: r,
-  }
-}
-
 /** Splits "lng,lat" at every ",", "，" or ";". */
 export function splitPosition(text: string): { longitude: number; latitude: number } {
   const [lng = '', lat = ''] = text.split(/[,，;]/)
@@ -104,7 +79,6 @@ export function createPage(scope: PageScope) {
     tabs: factoryTabs,
     searchable: true,
     may: () => allowed,
-    read: readItem,
     fetch: (page, tab, name) =>
       getPartTimeJobJcShenHeList({
         page,

@@ -2,24 +2,11 @@
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { platform } from '@/platform'
-import { myJobList } from '@/core/api/jobs'
-import { asRecord, asText } from '@/core/readers'
+import { myJobList, type MySignUpItem } from '@/core/api/jobs'
 import { route } from '@/core/route'
 import { store } from '@/core/store'
 import { jumpLink } from '@/core/utils'
 import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
-
-export interface MySignUpItem {
-  JobId: string
-  Name: string
-  Money: string
-  Address: string
-  StateOneName: string
-  LianXi: string
-  LianXiTypeName: string
-  /** As the server sends it: the contact page tells a QR picture by the number 5 only. */
-  LianXiType: number | string
-}
 
 export const signUpTabs = [
   { text: '线上兼职', type: 2 },
@@ -31,26 +18,10 @@ export const signUpTabs = [
 export const PAGE_SIZE = DESK_PAGE_SIZE
 const DETAIL = '/offlineDetails/details/longTaskDetails'
 
-function readItem(raw: unknown): MySignUpItem {
-  const r = asRecord(raw)
-  const kind = r.LianXiType
-  return {
-    JobId: asText(r.JobId),
-    Name: asText(r.Name),
-    Money: asText(r.Money),
-    Address: asText(r.Address),
-    StateOneName: asText(r.StateOneName),
-    LianXi: asText(r.LianXi),
-    LianXiTypeName: asText(r.LianXiTypeName),
-    LianXiType: typeof kind === 'number' || typeof kind === 'string' ? kind : '',
-  }
-}
-
 export function createPage(_scope: PageScope) {
   const desk = createDeskList<MySignUpItem, (typeof signUpTabs)[number]>({
     tabs: signUpTabs,
     emptyFirst: '暂无任务',
-    read: readItem,
     fetch: (page, chosen) => myJobList({ page, pageSize: PAGE_SIZE, type: chosen.type, state: 0 }),
   })
   const tab = reactive({

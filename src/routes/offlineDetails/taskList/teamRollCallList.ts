@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
 import { getMySubordinateSignLogList, type TeamSignLog } from '@/core/api/jobs'
-import { asInt, asNumber, asRecord, asText } from '@/core/readers'
+import { asInt } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
 import { createDeskList, DESK_PAGE_SIZE } from '@/features/desks/deskList'
@@ -14,23 +14,6 @@ export const rosterTabs = [
   { text: '面试通过', state: 4 },
   { text: '面试失败', state: 5 },
 ] as const
-
-function readItem(value: unknown): TeamSignLog {
-  const r = asRecord(value)
-  return {
-    SignId: asNumber(r.SignId),
-    WorkName: asText(r.WorkName),
-    AccountName: asText(r.AccountName),
-    SignTime: asText(r.SignTime),
-    Name: asText(r.Name),
-    Sex: asText(r.Sex),
-    Age: asText(r.Age),
-    Tel: asText(r.Tel),
-    Nation: asText(r.Nation),
-    MoneyNote: asText(r.MoneyNote),
-    IsLook: r.IsLook === true,
-  }
-}
 
 /** The roster's copy: absent fields read as empty, and an empty ethnic group gets no "族". */
 export function rosterCopyText(s: TeamSignLog): string {
@@ -48,7 +31,6 @@ export function createPage(_scope: PageScope) {
   const desk = createDeskList<TeamSignLog, (typeof rosterTabs)[number]>({
     tabs: rosterTabs,
     searchable: true,
-    read: readItem,
     // The box and the list agree: every page, the first too, asks with the text in the box.
     fetch: (page, tab, name) =>
       getMySubordinateSignLogList({
