@@ -2,15 +2,13 @@
 // (the job detail, the other tabs) is fetched, so that their first tap waits for no network.
 // The tab bar's other icons come too, so that a tab switched to offline draws its icons.
 // Offline it is skipped, and a fetch that fails is dropped quietly: the tap fetches again.
+import { createApp, h } from 'vue'
 import { DETAIL_ROUTE } from '@/features/home/useHomeJobs'
 import { tabBar } from './config'
-import { prefetchPages } from './pages'
+import { loadedPageBar, prefetchPages } from './pages'
 import { navRoutes } from './routes'
 
-export const NEAR_PAGES: string[] = [
-  DETAIL_ROUTE,
-  ...navRoutes.filter((r) => r.tabIndex !== undefined).map((r) => r.path),
-]
+const TAB_PAGES: string[] = navRoutes.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
 
 /** Idle time at the latest this long after the first screen's frame. */
 const IDLE_TIMEOUT_MS = 2000
@@ -33,11 +31,39 @@ export const TAB_ICONS: string[] = tabBar.list.flatMap((t) =>
   [t.iconPath, t.selectedIconPath].map((p) => p.replace(/^\//, '')),
 )
 
+/**
+ * Draws the bar with `title` once, out of sight, and takes it away. A page's first bar costs a
+ * layout several times a later one's (the icon font of its arrow, the bold face of its title):
+ * paid here while the app is idle instead of in the first tap that opens a page.
+ */
+export async function warmPageBar(title: string, doc: Document = document): Promise<void> {
+  const bar = loadedPageBar()
+  if (!bar) return
+  const host = doc.createElement('div')
+  host.setAttribute('aria-hidden', 'true')
+  host.style.cssText =
+    'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none'
+  doc.body.append(host)
+  const app = createApp({ render: () => h(bar, { title, canGoBack: true }) })
+  try {
+    app.mount(host)
+    host.firstElementChild?.getBoundingClientRect()
+    await afterPaint(doc.defaultView ?? window)
+  } finally {
+    app.unmount()
+    host.remove()
+  }
+}
+
 /** Called once the first screen has been drawn with its data. */
 export function startPrefetch(): void {
   void afterPaint().then(async () => {
     if (navigator.onLine === false) return
-    await prefetchPages(NEAR_PAGES, () => idle())
+    // The detail first, and its bar drawn once, so that a tap soon after the first cards is ready.
+    await prefetchPages([DETAIL_ROUTE], () => idle())
+    await idle()
+    await warmPageBar(navRoutes.find((r) => r.path === DETAIL_ROUTE)?.title ?? '').catch(() => undefined)
+    await prefetchPages(TAB_PAGES, () => idle())
     await idle()
     for (const src of TAB_ICONS) new Image().src = src
   })
