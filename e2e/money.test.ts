@@ -43,8 +43,11 @@ describe('money journeys', () => {
     await shot(page, 'withdrawn')
     expect((await lastRequest('/PartTimeJobAccount/TiXian')).body).toEqual({ Money: 10 })
     await dialog(page).getByRole('button').click()
+    // The balances are fetched anew: here, and on the wallet when the user goes back.
+    await expect.poll(() => form.getByText('1224.50').first().isVisible()).toBe(true)
 
     await page.goBack()
+    await expect.poll(() => front(page).getByText('1224.50').first().isVisible()).toBe(true)
     await front(page).getByRole('tab', { name: '提现记录' }).click()
     await expect.poll(() => front(page).getByText('审核中').first().isVisible()).toBe(true)
     expect(await front(page).locator('.record-line').first().textContent()).toContain('￥10.00')
