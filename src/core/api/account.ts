@@ -54,7 +54,7 @@ export const getJobCoinList = (data: { page: number; pageSize: number; type: num
 export const conTypeList = () => get('/PartTimeJobAccount/ConTypeList')
 export const postJobCoin = (data: { Id: number }) => post('/PartTimeJobAccount/PostJobCoin', data)
 export const getFactoryInfoList = (data: { page: number; pageSize: number; searchName: string }) =>
-  get('/PartTimeJobAccount/GetFactoryInfoList', data)
+  reading(get('/PartTimeJobAccount/GetFactoryInfoList', data), listOf(readFactory))
 export const getFactoryInfoDetail = (data: { id: string }) =>
   get('/PartTimeJobAccount/GetFactoryInfoDetail', data)
 
@@ -117,5 +117,30 @@ export const readAgentSignStats = (value: unknown): AgentSignStats => {
     WeiDaoChang: asNumber(r.WeiDaoChang),
     ChengGong: asNumber(r.ChengGong),
     ShiBai: asNumber(r.ShiBai),
+  }
+}
+
+export interface FactoryInfo {
+  Id: string
+  Name: string
+  BieMing: string
+  IsShow: boolean
+  ConName: string
+  ConTel: string
+  Address: string
+  MsTime: string
+}
+
+export function readFactory(raw: unknown): FactoryInfo {
+  const f = asRecord(raw)
+  return {
+    Id: asText(f.Id),
+    Name: asText(f.Name),
+    BieMing: asText(f.BieMing),
+    IsShow: f.IsShow === true,
+    ConName: asText(f.ConName),
+    ConTel: asText(f.ConTel),
+    Address: asText(f.Address),
+    MsTime: asText(f.MsTime),
   }
 }

@@ -189,11 +189,13 @@ export const jobMoneyStats = () => get('/XianXiaJobAdmin/JobMoneyStats')
 export const jobMoneyList = (data: { page: number; pageSize: number; state: number }) =>
   get('/XianXiaJobAdmin/JobMoneyList', data)
 /** Without a code: the user's own referrer; with one: the owner of that code. */
-export const getCode = (data: { code?: string } = {}) => get('/XianXiaJobAdmin/GetCode', data)
+export const getCode = (data: { code?: string } = {}) =>
+  reading(get('/XianXiaJobAdmin/GetCode', data), readReferrer)
 export const postCode = (data: { Code: string }) => post('/XianXiaJobAdmin/PostCode', data)
 export const teamJobList = (data: { page: number; pageSize: number; accountId: number; state: number }) =>
   get('/XianXiaJobAdmin/TeamJobList', data)
-export const searchWork = (data: { name: string }) => get('/XianXiaJobAdmin/SearchWork', data)
+export const searchWork = (data: { name: string }) =>
+  reading(get('/XianXiaJobAdmin/SearchWork', data), listOf(readSearchWorkItem))
 export const getXianXianLongJobDetail = (data: { xianXiaLongJobId: number | string }) =>
   get('/XianXiaJobAdmin/GetXianXianLongJobDetail', data)
 export const poastXianXiaLongJob = (job: Fields) => post('/XianXiaJobAdmin/PoastXianXiaLongJob', job)
@@ -460,5 +462,45 @@ export function readTeamSignLog(value: unknown): TeamSignLog {
     Nation: asText(r.Nation),
     MoneyNote: asText(r.MoneyNote),
     IsLook: r.IsLook === true,
+  }
+}
+
+export interface SearchWorkItem {
+  Title: string
+  Time: string
+  Address: string
+  Contact: string
+  Latitude: string
+  Longitude: string
+}
+
+export function readSearchWorkItem(raw: unknown): SearchWorkItem {
+  const r = asRecord(raw)
+  return {
+    Title: asText(r.Title),
+    Time: asText(r.Time),
+    Address: asText(r.Address),
+    Contact: asText(r.Contact),
+    Latitude: asText(r.Latitude),
+    Longitude: asText(r.Longitude),
+  }
+}
+
+export interface ReferrerInfo {
+  Img: string
+  UserName: string
+  Code: string
+  WxNumber: string
+}
+
+/** The record of a reply, or undefined when the server sent none. */
+export function readReferrer(data: unknown): ReferrerInfo | undefined {
+  const r = asRecord(data)
+  if (!Object.keys(r).length) return undefined
+  return {
+    Img: asText(r.Img),
+    UserName: asText(r.UserName),
+    Code: asText(r.Code),
+    WxNumber: asText(r.WxNumber),
   }
 }

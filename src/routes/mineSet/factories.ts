@@ -2,38 +2,12 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { getFactoryInfoList } from '@/core/api/account'
+import { getFactoryInfoList, type FactoryInfo } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
-import { asList, asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
 import { PAGE_SIZE } from '@/features/money/money'
-
-export interface FactoryInfo {
-  Id: string
-  Name: string
-  BieMing: string
-  IsShow: boolean
-  ConName: string
-  ConTel: string
-  Address: string
-  MsTime: string
-}
-
-function readFactory(raw: unknown): FactoryInfo {
-  const f = asRecord(raw)
-  return {
-    Id: asText(f.Id),
-    Name: asText(f.Name),
-    BieMing: asText(f.BieMing),
-    IsShow: f.IsShow === true,
-    ConName: asText(f.ConName),
-    ConTel: asText(f.ConTel),
-    Address: asText(f.Address),
-    MsTime: asText(f.MsTime),
-  }
-}
 
 export function createPage(_scope: PageScope) {
   const query = { searchName: '' }
@@ -41,7 +15,7 @@ export function createPage(_scope: PageScope) {
     endWhenShort: 'always',
     fetch: async (page) => {
       const r = await replyOf(getFactoryInfoList({ page, pageSize: PAGE_SIZE, searchName: query.searchName }))
-      return isOk(r) ? asList(r.Data).map(readFactory) : undefined
+      return isOk(r) ? r.Data : undefined
     },
   })
   const state = reactive({ searchName: '', searched: false, list: pager.state })

@@ -6,8 +6,9 @@ import { dayOfParts, dayParts } from '@/core/dates'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { changeInfo, getPersonalInfo } from '@/core/api/account'
 import { getCvEnum } from '@/core/api/cv'
+import { readEnumItems } from '@/core/api/jobs'
 import { inFlight } from '@/core/inFlight'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { asNumber, asRecord, asText } from '@/core/readers'
 import { decodeEntities } from '@/core/entities'
 import { settings } from '@/core/settings'
 import { chooseAvatarPicture, uploadAvatarFile } from '@/features/account/avatar'
@@ -51,13 +52,6 @@ const emptyForm = (): ProfileForm => ({
   ImgUrl: '',
 })
 
-function readItems(value: unknown): EnumItem[] {
-  return asList(value).map((x) => {
-    const r = asRecord(x)
-    return { Id: asNumber(r.Id), Name: asText(r.Name) }
-  })
-}
-
 /** A code is the item at position code - 1; 0, empty and anything outside the list name nothing. */
 function nameOf(list: EnumItem[], code: unknown): string | undefined {
   const n = asNumber(code)
@@ -97,8 +91,8 @@ export function createPage(scope: PageScope) {
     const reply = await dataOf(getCvEnum())
     if (reply === undefined) return
     const data = asRecord(reply)
-    state.xueLiList = readItems(data.XueLi)
-    state.sexList = readItems(data.Sex)
+    state.xueLiList = readEnumItems(data.XueLi)
+    state.sexList = readEnumItems(data.Sex)
     await loadPersonalInfo()
   }
 

@@ -1,33 +1,14 @@
 // 填写邀请码: the user's referrer, or a code to preview and bind while there is none.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getCode, postCode } from '@/core/api/jobs'
+import { getCode, postCode, type ReferrerInfo } from '@/core/api/jobs'
 import { inFlight } from '@/core/inFlight'
 import { toastText } from '@/core/toast'
 import { isOk, replyOf } from '@/core/request'
-import { asRecord, asText } from '@/core/readers'
+import { asText } from '@/core/readers'
 import { settings } from '@/core/settings'
 import { copy } from '@/core/utils'
 import { safePictureUrl } from '@/core/urls'
-
-export interface ReferrerInfo {
-  Img: string
-  UserName: string
-  Code: string
-  WxNumber: string
-}
-
-/** The record of a reply, or undefined when the server sent none. */
-function readReferrer(data: unknown): ReferrerInfo | undefined {
-  const r = asRecord(data)
-  if (!Object.keys(r).length) return undefined
-  return {
-    Img: asText(r.Img),
-    UserName: asText(r.UserName),
-    Code: asText(r.Code),
-    WxNumber: asText(r.WxNumber),
-  }
-}
 
 export const avatarOf = (r: ReferrerInfo | undefined) =>
   r?.Img ? safePictureUrl(settings.apiHost + r.Img) : ''
@@ -45,7 +26,7 @@ export function createPage(_scope: PageScope) {
   async function fetchReferrer(): Promise<void> {
     const res = await replyOf(getCode())
     if (!isOk(res)) return
-    const referrer = readReferrer(res.Data)
+    const referrer = res.Data
     state.referrer = referrer
     if (referrer) state.view = 'referrer'
   }
@@ -66,7 +47,7 @@ export function createPage(_scope: PageScope) {
     if (!code) return
     const res = await replyOf(getCode({ code }))
     if (!isOk(res) || state.code !== code) return
-    const inviter = readReferrer(res.Data)
+    const inviter = res.Data
     if (!inviter) return
     state.preview = inviter
     state.entry = 'preview'

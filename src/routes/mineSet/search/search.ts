@@ -2,32 +2,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { searchWork } from '@/core/api/jobs'
+import { searchWork, type SearchWorkItem } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
-import { asList, asRecord, asText } from '@/core/readers'
 import { toastText } from '@/core/toast'
 import { lastReplyWins } from '@/core/pager'
-
-export interface SearchWorkItem {
-  Title: string
-  Time: string
-  Address: string
-  Contact: string
-  Latitude: string
-  Longitude: string
-}
-
-function readItem(raw: unknown): SearchWorkItem {
-  const r = asRecord(raw)
-  return {
-    Title: asText(r.Title),
-    Time: asText(r.Time),
-    Address: asText(r.Address),
-    Contact: asText(r.Contact),
-    Latitude: asText(r.Latitude),
-    Longitude: asText(r.Longitude),
-  }
-}
 
 export function createPage(_scope: PageScope) {
   const state = reactive({ name: '', list: [] as SearchWorkItem[] })
@@ -37,7 +15,7 @@ export function createPage(_scope: PageScope) {
   async function search(): Promise<void> {
     const isLatest = searches.start()
     const res = await replyOf(searchWork({ name: state.name }))
-    if (isLatest() && isOk(res)) state.list = asList(res.Data).map(readItem)
+    if (isLatest() && isOk(res)) state.list = res.Data
   }
 
   function openMap(item: SearchWorkItem): void {
