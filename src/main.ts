@@ -1,6 +1,6 @@
 import { createApp, reactive } from 'vue'
 import { installPlatform, platform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, prefetchUi } from '@/platform/browser'
 import { createHistoryMirror } from '@/platform/browser/history'
 import { Navigator } from '@/platform/navigator'
 import { settings } from '@/core/settings'
@@ -65,4 +65,4 @@ if (gate.pending) vue.mount('#app')
 else
   void start()
     .then(() => whenRequestsIdle(FIRST_DATA_WAIT_MS))
-    .finally(() => (vue.mount('#app'), startPrefetch()))
+    .finally(() => (vue.mount('#app'), startPrefetch(prefetchUi)))

@@ -55,14 +55,17 @@ export async function warmPageBar(title: string, doc: Document = document): Prom
   }
 }
 
-/** Called once the first screen has been drawn with its data. */
-export function startPrefetch(): void {
+/** Called once the first screen has been drawn with its data; `platformCode` fetches the code of
+ * the platform's own parts that the first screen did not draw (the toast). */
+export function startPrefetch(platformCode: () => Promise<void> = async () => undefined): void {
   void afterPaint().then(async () => {
     if (navigator.onLine === false) return
     // The detail first, and its bar drawn once, so that a tap soon after the first cards is ready.
     await prefetchPages([DETAIL_ROUTE], () => idle())
     await idle()
     await warmPageBar(navRoutes.find((r) => r.path === DETAIL_ROUTE)?.title ?? '').catch(() => undefined)
+    await idle()
+    await platformCode()
     await prefetchPages(TAB_PAGES, () => idle())
     await idle()
     for (const src of TAB_ICONS) new Image().src = src

@@ -17,6 +17,8 @@ import { createLocalStorage } from './storage'
 import { createSystem, phone } from './system'
 import { createUi } from './ui'
 
+export { prefetchUi } from './ui'
+
 export interface BrowserPlatformOptions {
   device: PlatformName
   wechatInstalled: boolean

@@ -1,6 +1,5 @@
 // Toasts, dialogs, the loading indicator, the action sheet and the image preview of the browser.
 import { toRaw } from 'vue'
-import { showToast, closeToast } from 'vant/es/toast/function-call'
 // The toast's own styles without the icon font, which comes with the first toast that draws an icon.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -16,6 +15,21 @@ import type { showDialog as ShowDialog } from './lazyVant'
 
 // Dialogs and the image preview are not on the first screen: their code comes on first use.
 const lazyVant = () => import('./lazyVant')
+// Nor is the toast: its code comes with the first toast, or ahead of it once the app is idle
+// (see `prefetchUi`), so that a toast shown offline later still has it.
+let toastCode: Promise<typeof import('vant/es/toast/function-call')> | undefined
+const loadToast = () =>
+  (toastCode ??= import('vant/es/toast/function-call').catch((e: unknown) => {
+    toastCode = undefined
+    throw e
+  }))
+
+/** Fetches the code of the toast ahead of the first one; a failure is dropped (the toast tries again). */
+export const prefetchUi = (): Promise<void> =>
+  loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
 let iconFont: Promise<unknown> | undefined
 const loadIconFont = () => (iconFont ??= import('vant/es/icon/style').catch(() => undefined))
 
@@ -43,7 +57,7 @@ export function createUi(nav: () => NavService | undefined = () => undefined): U
     drawToast(o, duration) {
       const mine = ++turn
       const type = toastType[o.icon ?? 'none']
-      const show = () => {
+      const show = ({ showToast }: Awaited<ReturnType<typeof loadToast>>) => {
         if (mine !== turn) return
         showToast({
           message: o.title,
@@ -54,12 +68,13 @@ export function createUi(nav: () => NavService | undefined = () => undefined): U
           ...toastRole,
         })
       }
-      if (type === 'success' || type === 'fail') void loadIconFont().then(show)
-      else show()
+      const code = type === 'success' || type === 'fail' ? loadIconFont().then(loadToast) : loadToast()
+      code.then(show, () => undefined)
     },
     eraseToast() {
       ++turn
-      closeToast()
+      // No code yet, no toast on screen.
+      void toastCode?.then((m) => m.closeToast())
     },
     drawLoading: (title, mask) => loading.show(title, mask),
     eraseLoading: () => loading.hide(),
