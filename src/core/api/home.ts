@@ -1,4 +1,5 @@
-import { get, post, type Fields } from './http'
+import { asRecord, asText } from '../readers'
+import { get, listOf, post, reading, type Fields } from './http'
 
 /** A job as the home lists show it. */
 export interface JobListItem {
@@ -80,12 +81,28 @@ export interface ContactReply {
   [field: string]: unknown
 }
 
-/** One message of the message centre: a sign-up and the contact it gave. */
+/**
+ * One message of the message centre: a sign-up and the contact it gave. The server's record is
+ * kept (the detail reads it as it came), with its texts made safe to draw.
+ */
 export interface MessageItem extends ContactReply {
-  Name?: string
-  Time?: string
+  Name: string
+  Time: string
+  LianXiTypeName: string
+  LianXi: string
   read?: unknown
   JobId?: number | string
+}
+
+export function readMessage(raw: unknown): MessageItem {
+  const r = asRecord(raw)
+  return {
+    ...r,
+    Name: asText(r.Name),
+    Time: asText(r.Time),
+    LianXiTypeName: asText(r.LianXiTypeName),
+    LianXi: asText(r.LianXi),
+  }
 }
 
 export const partTimeJobDetail = (data: { id: string }) =>
@@ -93,4 +110,4 @@ export const partTimeJobDetail = (data: { id: string }) =>
 export const postJobSign = (data: { JobId: string }) =>
   post<ContactReply>('/PartTimeJobHome/PostJobSign', data)
 export const getMessageList = (data: { page: number; pageSize: number }) =>
-  get<MessageItem[]>('/PartTimeJobHome/GetMessageList', data)
+  reading(get('/PartTimeJobHome/GetMessageList', data), listOf(readMessage))
