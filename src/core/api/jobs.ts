@@ -254,7 +254,7 @@ export interface JobReviewItem {
   PeopleCount: number
   AccountName: string
   AccountTel: string
-  IsYuanGong: number | boolean
+  IsYuanGong: boolean
   IsSetMrTime: number
 }
 
@@ -355,13 +355,14 @@ export const getMySubordinateSignLogList = (data: {
   name?: string
 }) => reading(get('/XianXiaJobAdmin/GetMySubordinateSignLogList', data), listOf(readTeamSignLog))
 
+// The lists send their flags as true on one desk and as 1 on another; both mean set.
 export function readPublishedJob(raw: unknown): PublishedJob {
   const r = asRecord(raw)
   return {
     JobId: asNumber(r.JobId),
     Name: asText(r.Name),
     StateNamme: asText(r.StateNamme),
-    IsFree: r.IsFree === true,
+    IsFree: isLooselyOne(r.IsFree),
     Tips: asList(r.Tips).map(asText).filter(Boolean),
     HavePeopleCount: asNumber(r.HavePeopleCount),
     PeopleCount: asNumber(r.PeopleCount),
@@ -382,7 +383,7 @@ export function readReviewItem(raw: unknown): JobReviewItem {
     Name: asText(r.Name),
     State: asNumber(r.State),
     StateName: asText(r.StateName),
-    IsFree: r.IsFree === true,
+    IsFree: isLooselyOne(r.IsFree),
     Sex: orDash(r.Sex),
     Age: orDash(r.Age),
     AreaAddress: orDash(r.AreaAddress),
