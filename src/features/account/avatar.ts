@@ -1,6 +1,6 @@
 // The avatar's way in: one picture from the album or the camera, cropped by the page, then uploaded.
 import { platform } from '@/platform'
-import { readUploadReply, uploadFile, type ParsedUpload } from '@/core/upload'
+import { readUploadReply, uploadFile, type ParsedUpload } from '@/core/api/upload'
 
 /** The chosen picture, or undefined when none was chosen. */
 export async function chooseAvatarPicture() {

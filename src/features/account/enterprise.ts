@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
 import { settings } from '@/core/settings'
 import { operatorSettings } from '@/core/operator'
-import { parseUploadReply, readUploadReply, uploadFile } from '@/core/upload'
+import { parseUploadReply, readUploadReply, uploadFile } from '@/core/api/upload'
 import { copy } from '@/core/utils'
 import { REQUIRED, cardError, nameError, openCertAgreement } from './certification'
 

@@ -1,7 +1,7 @@
 // The picture grids of the task pages: compressed, sent to the second server, kept as addresses.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { parseUploadReply, uploadFile } from '@/core/upload'
+import { parseUploadReply, uploadFile } from '@/core/api/upload'
 
 export interface GridItem {
   url: string

@@ -1,7 +1,7 @@
 // 每日打卡: a day per entry of the chosen month and a check-in form that only validates.
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { readUploadReply, uploadFile } from '@/core/upload'
+import { readUploadReply, uploadFile } from '@/core/api/upload'
 import { daysInMonth, getToday } from '@/core/dates'
 import { throttle } from '@/core/utils'
 

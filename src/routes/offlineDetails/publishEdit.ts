@@ -12,7 +12,7 @@ import {
 import { inFlight } from '@/core/inFlight'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
-import { readUploadReply, uploadFile } from '@/core/upload'
+import { readUploadReply, uploadFile } from '@/core/api/upload'
 import { ageOptions, pageDelay, throttle } from '@/core/utils'
 import { toastText } from '@/core/toast'
 import { readEnumItems } from '@/features/publish/records'

@@ -11,7 +11,7 @@ import {
 } from '@/core/api/account'
 import { inFlight } from '@/core/inFlight'
 import { asRecord, asText } from '@/core/readers'
-import { readUploadReply, uploadFile } from '@/core/upload'
+import { readUploadReply, uploadFile } from '@/core/api/upload'
 import { safePictureUrl } from '@/core/urls'
 import {
   PHOTO_LIMIT,

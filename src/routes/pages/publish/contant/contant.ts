@@ -19,7 +19,7 @@ import { inFlight } from '@/core/inFlight'
 import { asList, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { store } from '@/core/store'
-import { readUploadReply, uploadFile } from '@/core/upload'
+import { readUploadReply, uploadFile } from '@/core/api/upload'
 import { isMobile } from '@/core/utils'
 import { MAX_CONTACT_LENGTH, digitsOnly, isLinkLike } from '@/features/publish/contactRules'
 import {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { parseUploadReply, readUploadReply, uploadFile } from './upload'
 import { testPlatform } from '@/testing/harness'
-import { settings } from './settings'
+import { settings } from '../settings'
 
 describe('upload replies', () => {
   it.each([

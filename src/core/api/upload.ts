@@ -1,7 +1,7 @@
 // File uploads bypass the request policy: no token, no toast; the page decides.
 import { platform } from '@/platform'
-import { asRecord, asText } from './readers'
-import { settings } from './settings'
+import { asRecord, asText } from '../readers'
+import { settings } from '../settings'
 
 export const uploadPaths = {
   image: '/Upload/JzUploadImg',
