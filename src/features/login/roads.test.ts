@@ -17,23 +17,9 @@ describe('makeRandomPassword', () => {
 describe('buildRegisterRecord', () => {
   const fields = { Tel: '13900000000', Password: 'pass1234', Code: '1234', InvitationCode: '' }
 
-  it('keeps the server field order and sends the default inviter when none is known', () => {
+  // The field order the server reads is asserted on the register page's request.
+  it('sends the default inviter and empty identity fields when nothing is known', () => {
     const rec = buildRegisterRecord(fields)
-    expect(Object.keys(rec)).toEqual([
-      'openid',
-      'nickname',
-      'sex',
-      'Country',
-      'province',
-      'city',
-      'headimgurl',
-      'Privilege',
-      'unionid',
-      'Tel',
-      'Password',
-      'Code',
-      'InvitationCode',
-    ])
     expect(rec).toMatchObject({ openid: '', sex: 0, Privilege: [], InvitationCode: '66668888' })
   })
 

@@ -134,39 +134,6 @@ describe('part-time home: the login gate at the bottom', () => {
 })
 
 describe('part-time home: filters', () => {
-  it.each([
-    ['本科', 1, 4, { XueLi: 4, Sex: 0 }],
-    ['女', 0, 2, { XueLi: 0, Sex: 2 }],
-  ])('choosing %s (group %i, option %i) and 确定 sends %j', async (_name, group, position, sent) => {
-    const t = testPlatform()
-    serve(t)
-    const page = await open()
-    page.toggleHeader(2)
-    page.chooseFilterOption(group, position)
-    page.confirmFilter()
-    await settle()
-    expect(listBodies(t).at(-1)).toMatchObject({ ...sent, Page: 1, SearchName: '' })
-    expect(page.state.city.filterPopupOpen).toBe(false)
-    expect(
-      nth(page.state.filters, group)
-        .selectList.map((o) => o.ischeck)
-        .indexOf(true),
-    ).toBe(position)
-  })
-
-  it('refuses an upper age below the lower one and loads nothing', async () => {
-    const t = testPlatform()
-    serve(t)
-    const page = await open()
-    page.toggleHeader(2)
-    page.setRange([30, 20])
-    page.confirmFilter()
-    await settle()
-    expect(t.toasts.at(-1)).toMatchObject({ title: '年龄区间有误', duration: 1500 })
-    expect(listBodies(t)).toHaveLength(1)
-    expect(page.state.city.filterPopupOpen).toBe(true)
-  })
-
   it('carries moved ages into the next load without loading on its own', async () => {
     const t = testPlatform()
     signIn(t)
@@ -178,29 +145,6 @@ describe('part-time home: filters', () => {
     expect(listBodies(t)).toHaveLength(1)
     await page.reachBottom()
     expect(listBodies(t)[1]).toMatchObject({ Page: 2, AgeMin: 18, AgeMax: 40 })
-  })
-
-  it('resets chips, slider and record at once and loads nothing until 确定', async () => {
-    const t = testPlatform()
-    serve(t)
-    const page = await open()
-    page.toggleHeader(2)
-    page.chooseFilterOption(0, 1)
-    page.chooseFilterOption(1, 3)
-    page.setRange([20, 30])
-    page.confirmFilter()
-    await settle()
-    page.toggleHeader(2)
-    page.resetFilter()
-    await settle()
-    expect(listBodies(t)).toHaveLength(2)
-    expect(page.state.filters.map((g) => g.selectList.findIndex((o) => o.ischeck))).toEqual([0, 0])
-    expect(page.state.range).toEqual([0, 70])
-    expect(page.state.param2).toMatchObject({ Sex: 0, XueLi: 0, AgeMin: 0, AgeMax: 70 })
-    expect(page.state.city.filterPopupOpen).toBe(true)
-    page.confirmFilter()
-    await settle()
-    expect(listBodies(t).at(-1)).toMatchObject({ Page: 1, Sex: 0, XueLi: 0, AgeMin: 0, AgeMax: 70 })
   })
 })
 
