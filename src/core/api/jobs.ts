@@ -1,4 +1,5 @@
 import { asList, asNumber, asRecord, asText } from '../readers'
+import { safePictureUrl } from '../urls'
 import { isLooselyOne } from '../userRights'
 import { get, listOf, post, reading, type Fields } from './http'
 import type { ContactReply } from './home'
@@ -237,7 +238,8 @@ export const jobList = (data: { page: number; pageSize: number; state: number; n
 export const changeJobState = (data: { jobId: number; state: number }) =>
   get('/PartTimeJob/ChangeJobState', data)
 export const deleteJob = (data: { jobId: number }) => get('/PartTimeJob/DeleteJob', data)
-export const loadSignUps = (data: { jobId: string }) => get<JobSignGroup[]>('/PartTimeJob/GetJobSign', data)
+export const loadSignUps = (data: { jobId: string }) =>
+  reading(get('/PartTimeJob/GetJobSign', data), listOf(readJobSignGroup))
 
 /** One post on the staff's review desk. */
 export interface JobReviewItem {
@@ -504,4 +506,27 @@ export function readReferrer(data: unknown): ReferrerInfo | undefined {
     Code: asText(r.Code),
     WxNumber: asText(r.WxNumber),
   }
+}
+
+/** The picture of a sign-up without one of its own. */
+const SIGN_UP_AVATAR = '/static/mine/mrtx.jpg'
+
+function readJobSignPerson(raw: unknown): JobSignPerson {
+  const r = asRecord(raw)
+  return {
+    Name: asText(r.Name),
+    Age: asText(r.Age),
+    Sex: asText(r.Sex),
+    XueLi: asText(r.XueLi),
+    TypeName: asText(r.TypeName),
+    WxNumber: asText(r.WxNumber),
+    Img: safePictureUrl(r.Img) || SIGN_UP_AVATAR,
+    Hide: r.Hide !== false,
+    CvId: asNumber(r.CvId),
+  }
+}
+
+export function readJobSignGroup(raw: unknown): JobSignGroup {
+  const r = asRecord(raw)
+  return { Time: asText(r.Time), List: asList(r.List).map(readJobSignPerson) }
 }

@@ -4,32 +4,9 @@ import { platform } from '@/platform'
 import type { PageScope, Query } from '@/platform/types'
 import { loadSignUps as fetchSignUps, type JobSignGroup, type JobSignPerson } from '@/core/api/jobs'
 import { dataOf } from '@/core/request'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { asText } from '@/core/readers'
 import { route } from '@/core/route'
-import { safePictureUrl } from '@/core/urls'
 import { callPhone, copy } from '@/core/utils'
-
-export const DEFAULT_AVATAR = '/static/mine/mrtx.jpg'
-
-function readPerson(raw: unknown): JobSignPerson {
-  const r = asRecord(raw)
-  return {
-    Name: asText(r.Name),
-    Age: asText(r.Age),
-    Sex: asText(r.Sex),
-    XueLi: asText(r.XueLi),
-    TypeName: asText(r.TypeName),
-    WxNumber: asText(r.WxNumber),
-    Img: safePictureUrl(r.Img) || DEFAULT_AVATAR,
-    Hide: r.Hide !== false,
-    CvId: asNumber(r.CvId),
-  }
-}
-
-function readGroup(raw: unknown): JobSignGroup {
-  const r = asRecord(raw)
-  return { Time: asText(r.Time), List: asList(r.List).map(readPerson) }
-}
 
 /** What "复制全部信息" puts on the clipboard. */
 export const allInfo = (p: JobSignPerson): string =>
@@ -42,7 +19,7 @@ export function createPage(_scope: PageScope) {
 
   async function pageLoad(query: Query): Promise<void> {
     const data = await dataOf(fetchSignUps({ jobId: asText(query.id) }))
-    state.groups = asList(data).map(readGroup)
+    state.groups = data ?? []
     state.loaded = true
   }
 
