@@ -10,6 +10,7 @@ import {
   monthOfParts,
   readLocalDateTime,
   shortDayText,
+  timeOfParts,
 } from './dates'
 
 describe('reading a local date-time', () => {
@@ -129,5 +130,16 @@ describe('getToday', () => {
       allStr: '2024-05-03 09:07',
       nowDate: '2024-05-03',
     })
+  })
+})
+
+describe('time picker values', () => {
+  it.each([
+    [['9', '5'], '09:05'],
+    [['23', '59'], '23:59'],
+    [['24', '00'], ''],
+    [['12', '60'], ''],
+  ])('%j are %j', (parts, time) => {
+    expect(timeOfParts(parts)).toBe(time)
   })
 })

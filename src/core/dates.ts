@@ -73,6 +73,13 @@ export function monthOfParts(parts: readonly (string | number)[]): string {
   return read.isValid() ? read.format('YYYY-MM') : ''
 }
 
+/** A time picker's hour and minute values as HH:mm; '' when they name no time of day. */
+export function timeOfParts(parts: readonly (string | number)[]): string {
+  const [h, m] = parts.map(Number)
+  const read = dayjs(`2000-1-1 ${h}:${m}`, 'YYYY-M-D H:m', true)
+  return read.isValid() ? read.format('HH:mm') : ''
+}
+
 /** A date picker's values as the local midnight of that day (the first of the month without a day). */
 export function dateOfParts(parts: readonly (string | number)[]): Date | undefined {
   const [y, m, d = 1] = parts.map(Number)

@@ -2,6 +2,7 @@
 // choice stands at once; `addPersonnelRequirement` confirms them.
 import { reactive, toRaw } from 'vue'
 import type { PageScope } from '@/platform/types'
+import { dayOfParts, timeOfParts } from '@/core/dates'
 import { getJobEnumNew, type EnumItem, type PersonnelData, type ShowPersonnelData } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asNumber, asRecord } from '@/core/readers'
@@ -38,9 +39,6 @@ function taken<T extends object>(held: unknown, start: () => T, commit: (v: T) =
   commit(fresh)
   return fresh
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 export function createPage(scope: PageScope) {
   const picker = pickerFor<RequirementReply>(scope, 'addPersonnelRequirement')
@@ -118,8 +116,8 @@ export function createPage(scope: PageScope) {
   }
 
   function confirmDay(parts: (string | number)[]): void {
-    const [y, m, d] = parts.map(Number)
-    if (state.dayPicker && y && m && d) state.data[state.dayPicker] = `${y}-${pad(m)}-${pad(d)}`
+    const day = dayOfParts(parts)
+    if (state.dayPicker && day) state.data[state.dayPicker] = day
     state.dayPicker = undefined
   }
 
@@ -128,9 +126,8 @@ export function createPage(scope: PageScope) {
   }
 
   function confirmTime(parts: (string | number)[]): void {
-    const [h, m] = parts.map(Number)
-    if (state.timePicker && h !== undefined && m !== undefined && Number.isFinite(h) && Number.isFinite(m))
-      state.data[state.timePicker] = `${pad(h)}:${pad(m)}`
+    const time = timeOfParts(parts)
+    if (state.timePicker && time) state.data[state.timePicker] = time
     state.timePicker = undefined
   }
 
