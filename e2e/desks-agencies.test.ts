@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
+import { arrived, front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
 import { a11yFindings } from './a11y'
 
 const REVIEWER = '13800000005'
@@ -115,7 +115,7 @@ describe('the factory-entry desk, later steps', () => {
     await settled(page).catch(() => undefined)
     await shot(page, 'resign-picker')
     await picker.getByRole('button', { name: '确认' }).click()
-    const sent = await lastRequest('/PartTimeJobShenHe/PostPartTimeJobJcShenHe')
+    const sent = await arrived('/PartTimeJobShenHe/PostPartTimeJobJcShenHe')
     expect(sent.body).toMatchObject({ State: 6, Time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
     expect(sent.body.LaoWuId).toBeUndefined()
     await desk.getByRole('tab', { name: '离职' }).click()

@@ -11,6 +11,7 @@ import {
   settled,
   shot,
   toast,
+  toastShownFor,
   useBrowser,
 } from './helpers'
 import { a11yFindings } from './a11y'
@@ -164,8 +165,7 @@ describe('the publisher and staff desks', () => {
     await post.getByRole('button', { name: '删除任务' }).click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => post.count()).toBe(0)
-    await page.waitForTimeout(600)
-    expect(await toast(page).textContent()).toBe('删除成功')
+    expect(await toastShownFor(page, '删除成功')).toBeGreaterThanOrEqual(1400)
     await page.context().close()
   })
 

@@ -14,9 +14,17 @@ interface Watched {
 }
 const watched = new Map<Page, Watched>()
 
+/** The requests each page has sent and not yet had answered (or failed). */
+const pending = new WeakMap<Page, Set<unknown>>()
+
 function watch(page: Page, expected: RegExp[]): void {
   const w: Watched = { url: () => page.url(), errors: [], expected: [...expected] }
   watched.set(page, w)
+  const open = new Set<unknown>()
+  pending.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
   page.on('pageerror', (e) => w.errors.push(`page error: ${e.message}`))
   page.on('console', (m) => {
     if (m.type() !== 'error') return
@@ -42,6 +50,12 @@ export function policyViolations(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
   )
+}
+
+interface ToastLog {
+  text: string
+  from: number
+  to?: number
 }
 
 export interface OpenOptions {
@@ -83,6 +97,36 @@ export async function openApp(browser: Browser, route = '', opts: OpenOptions = 
       seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
     )
   })
+  await context.addInitScript(() => {
+    // Each toast's text with the time it came and went (see toastShownFor).
+    const log: ToastLog[] = ((window as unknown as { __toasts: ToastLog[] }).__toasts = [])
+    const onScreen = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        if (el.getClientRects().length === 0 || getComputedStyle(el).display === 'none') continue
+        const text = el.querySelector('.van-toast__text')?.textContent
+        if (text) return text
+      }
+      return undefined
+    }
+    let open: ToastLog | undefined
+    const note = () => {
+      const text = onScreen()
+      if (text === open?.text) return
+      if (open) open.to = performance.now()
+      open = text === undefined ? undefined : { text, from: performance.now() }
+      if (open) log.push(open)
+    }
+    const watch = () =>
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
+      })
+    if (document.body) watch()
+    else document.addEventListener('DOMContentLoaded', watch)
+  })
   context.setDefaultTimeout(10_000)
   const page = await context.newPage()
   watch(page, opts.expectConsole ?? [])
@@ -120,6 +164,16 @@ export async function lastRequest(path: string): Promise<any> {
   return res.json()
 }
 
+/**
+ * What the dev server received at a path, once a request has arrived there: a click only starts a
+ * request, which a loaded machine may deliver a while later.
+ */
+export async function arrived(path: string): Promise<any> {
+  let last: any = null
+  await expect.poll(async () => (last = await lastRequest(path))).toBeTruthy()
+  return last
+}
+
 /** The route part of the page's address, e.g. /pages/index/index?type=3. */
 export function routeOf(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
@@ -148,6 +202,45 @@ export function useBrowser(launched: (browser: Browser) => void): void {
 /** The text of the toast on screen. */
 export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
+/**
+ * How long the toast saying `text` stayed on screen, in ms, once it has gone (or after 3 s up): the
+ * page logs each toast's coming and going as it happens, so a slow machine only delays the asking.
+ */
+export async function toastShownFor(page: Page, text: string): Promise<number> {
+  let stayed = -1
+  await expect
+    .poll(
+      async () =>
+        (stayed = await page.evaluate((text) => {
+          const log = (window as unknown as { __toasts?: ToastLog[] }).__toasts ?? []
+          const seen = log.find((t) => t.text === text)
+          if (!seen) return -1
+          const stayed = (seen.to ?? performance.now()) - seen.from
+          return seen.to !== undefined || stayed >= 3000 ? stayed : -1
+        }, text)),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(0)
+  return stayed
+}
+
+/**
+ * Waits until the page has no request in flight, including the code of a part it is about to draw,
+ * and has drawn two frames since: what it was doing has reached the screen.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const open = pending.get(page)
+  await expect
+    .poll(async () => {
+      if (open?.size) return false
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
+      )
+      return !open?.size
+    })
+    .toBe(true)
+}
+
 /** Toasts are the platform's; the page is judged once they, the popups and the loading mark have gone. */
 export async function settled(page: Page): Promise<void> {
   await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
@@ -155,6 +248,21 @@ export async function settled(page: Page): Promise<void> {
     .poll(() => page.locator('.van-dialog:visible, .van-popup:visible, .van-overlay:visible').count())
     .toBe(0)
   await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 4000 }).toBe(0)
+}
+
+/** Waits until the page's transitions and other finite animations have ended (spinners run on). */
+export async function still(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0)
 }
 
 /** A full-page screenshot into E2E_SHOTS, when it is set. */

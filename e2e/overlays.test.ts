@@ -1,17 +1,17 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp, routeOf, front, useBrowser, toast, shot } from './helpers'
+import { openApp, routeOf, front, quiet, useBrowser, toast, toastShownFor, shot } from './helpers'
 
 const APPLICANT = '13800000001'
 
 let browser: Browser
 useBrowser((b) => (browser = b))
 
-/** The toast is on screen, and still there a while later: no loading indicator closed it. */
-async function seen(page: Page, text: string): Promise<void> {
+/** The toast comes and stays its whole 1.5 s: no loading indicator closed it early. */
+async function seen(page: Page, text: string, picture?: string): Promise<void> {
   await expect.poll(() => toast(page).textContent()).toBe(text)
-  await page.waitForTimeout(700)
-  expect(await toast(page).textContent()).toBe(text)
+  if (picture) await shot(page, picture)
+  expect(await toastShownFor(page, text)).toBeGreaterThanOrEqual(1400)
 }
 
 describe('toasts and the loading indicator', () => {
@@ -21,8 +21,7 @@ describe('toasts and the loading indicator', () => {
     await expect.poll(() => p.locator('[data-test="header"]').textContent()).toContain('张小明')
     await p.locator('[data-test="status"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '在职-考虑机会' }).click()
-    await seen(page, '求职状态已更新')
-    await shot(page, 'overlay-status-toast')
+    await seen(page, '求职状态已更新', 'overlay-status-toast')
     await expect.poll(() => p.locator('[data-test="status"]').textContent()).toContain('在职-考虑机会')
   })
 
@@ -51,7 +50,7 @@ describe('overlays a page opened', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
     await expect.poll(() => sheet.count()).toBe(0)
     // Nor does the dropped payment tell its failure over the home page.
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await dialog(page).count()).toBe(0)
     await shot(page, 'overlay-pay-sheet-gone')
   })
@@ -73,8 +72,12 @@ describe('overlays a page opened', () => {
     await expect.poll(() => page.locator('.app-loading:visible').textContent()).toContain('申请中')
     await page.goBack()
     await expect.poll(() => routeOf(page)).toBe('/mineSet/txList')
+    // The wallet asks for its balance again once the withdrawal has gone through: by then the
+    // withdrawal has had its say, and with its code and frames drawn a dialog would show.
+    const refetched = page.waitForResponse('**/PartTimeJobAccount/Wallet')
     release()
-    await page.waitForTimeout(1000)
+    await refetched
+    await quiet(page)
     expect(await dialog(page).count()).toBe(0)
   })
 })
