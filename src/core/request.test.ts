@@ -340,3 +340,19 @@ describe('reading a reply envelope', () => {
     expect(readEnvelope(body)).toEqual({ body, code, message })
   })
 })
+
+describe('a tab opened for the first time', () => {
+  it('owns the requests its load sends before it is in front: its login dialog shows', async () => {
+    const t = testPlatform()
+    t.page('/pages/index/index', () => ({}))
+    t.page('/pages/mine/mine', () => ({
+      pageLoad: () => replyOf(request({ url: '/PartTimeJobAccount/Personal' })),
+    }))
+    t.server.code('GET', '/PartTimeJobAccount/Personal', 450)
+    t.answers.modal = () => ({ confirm: false, cancel: true })
+    await t.navigator.launch('/pages/index/index')
+    await t.navigator.switchTab('/pages/mine/mine')
+    await flush()
+    expect(t.modals.map((m) => m.content)).toEqual(['您还没有登录，请先登录或重新登陆！'])
+  })
+})

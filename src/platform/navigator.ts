@@ -396,8 +396,12 @@ export class Navigator implements NavService {
     const fresh = !tab
     if (!tab) {
       tab = await this.create(path, query)
-      // Loaded before the stack changes, so the tab's first requests leave before its first render.
+      // Loaded before the stack changes, so the tab's first requests leave before its first render;
+      // they are the tab's own, though the page it replaces is still in front.
+      const acting = this.actingFor
+      this.actingFor = { page: tab.id }
       this.call(tab, 'pageLoad', query)
+      this.actingFor = acting
       this.tabs.set(path, tab)
     }
     this.pages.splice(0, this.pages.length, tab)
