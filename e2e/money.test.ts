@@ -107,6 +107,8 @@ describe('money journeys', () => {
         Content:
           '<p>正文</p><script>window.__x=1</script><img src="/nope.png" onerror="window.__x=2">' +
           '<a href="javascript:window.__x=3">坏链接</a><a href="https://example.com/f">好链接</a>' +
+          '<a href=" JaVa&#9;ScRiPt:window.__x=5">坏链接二</a><a href="data:text/html,<b>x</b>">数据链接</a>' +
+          '<a href="/jobs/1">站内链接</a>' +
           '<p onclick="window.__x=4">点我</p>',
       },
     })
@@ -121,8 +123,11 @@ describe('money journeys', () => {
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
     const html = await body.innerHTML()
     expect(html).not.toMatch(/<script|onerror|onclick|javascript:/i)
-    expect(await body.getByText('坏链接').getAttribute('href')).toBeNull()
+    expect(await body.getByText('坏链接', { exact: true }).getAttribute('href')).toBeNull()
     expect(await body.getByText('好链接').getAttribute('href')).toBe('https://example.com/f')
+    expect(await body.getByText('坏链接二').getAttribute('href')).toBeNull()
+    expect(await body.getByText('数据链接').getAttribute('href')).toBeNull()
+    expect(await body.getByText('站内链接').getAttribute('href')).toBe('/jobs/1')
   })
 
   it.each([

@@ -9,7 +9,18 @@ describe('contactImageUrl', () => {
       'https://img.example.com/qr/1.png',
       'https://img.example.com/qr/1.png',
     ],
-    ['https anywhere counts', '//cdn.example.com/https/qr.png', '//cdn.example.com/https/qr.png'],
+    [
+      'a protocol-relative address is kept',
+      '//cdn.example.com/https/qr.png',
+      '//cdn.example.com/https/qr.png',
+    ],
+    [
+      'a path holding https still gets the host',
+      '/Upload/https/qr.png',
+      `${settings.apiHost}/Upload/https/qr.png`,
+    ],
+    ['an inline picture is kept', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['an inline page gives no address', 'data:text/html,<b>x</b>', ''],
     ['a server-relative path gets the API host', '/Upload/qr/1.png', `${settings.apiHost}/Upload/qr/1.png`],
     [
       'a path without its slash still lands on the host',

@@ -1,6 +1,6 @@
 // Publisher contacts: the address of a WeChat QR picture.
 import { settings } from './settings'
-import { safePictureUrl } from './urls'
+import { namesHost, safePictureUrl } from './urls'
 
 /**
  * The address of a kind-5 contact's QR picture. Uploaded pictures are kept as
@@ -9,6 +9,6 @@ import { safePictureUrl } from './urls'
 export function contactImageUrl(LianXi: unknown): string {
   const path = safePictureUrl(LianXi)
   if (!path) return ''
-  if (path.includes('https') || /^(http:)?\/\//i.test(path) || /^data:image\//i.test(path)) return path
+  if (namesHost(path)) return path
   return settings.apiHost + (path.startsWith('/') ? path : `/${path}`)
 }

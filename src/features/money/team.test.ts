@@ -16,7 +16,7 @@ describe('fans, agents and their search', () => {
     t.server.ok('GET', '/Team/GetMyTeamList', [member])
     await openPage<TeamPage>('/mineSet/team', fans)
     expect(t.navigator.stack().map((e) => e.route)).toEqual(['/pages/login/logins'])
-    expect(t.toasts.at(-1)).toEqual({ title: '请先登录', icon: 'none' })
+    expect(t.toasts.at(-1)).toEqual({ title: '请先登录', icon: 'none', duration: 1500 })
     expect(t.server.sent('GET', '/Team/GetMyTeamList')).toHaveLength(1)
   })
 

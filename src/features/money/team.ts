@@ -69,7 +69,7 @@ export function createTeamPage(_scope: PageScope, kind: TeamKind) {
     const info = storage.userInfo()
     if (!Object.keys(info).length) {
       void platform.nav.relaunch(LANDING)
-      platform.ui.toast({ title: '请先登录', icon: 'none' })
+      toastText('请先登录')
     }
     state.own = {
       ImgUrl: safePictureUrl(info.ImgUrl),

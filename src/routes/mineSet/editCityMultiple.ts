@@ -1,13 +1,13 @@
 // The intention's other cities of interest: up to three cities, handed back as `OtherCitiesChoice`.
 import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { platform } from '@/platform'
 import type { EnumNode } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { store } from '@/core/store'
 import { sameId } from '@/features/publish/records'
 import { areaSearch, isNumber, loadAreaTree } from '@/features/region/areaTree'
+import { toastText } from '@/core/toast'
 
 export interface OtherCitiesChoice {
   GxqAreaIds: number[]
@@ -90,7 +90,7 @@ export function createPage(scope: PageScope) {
     const at = state.choice.GxqAreaIds.findIndex((id) => sameId(id, city.Id))
     if (at >= 0) removeAt(at)
     else if (state.choice.GxqAreaIds.length >= LIMIT) {
-      platform.ui.toast({ title: '最多选择三个城市', icon: 'none', duration: 2000 })
+      toastText('最多选择三个城市', 2000)
       return
     } else {
       state.choice.GxqAreaIds.push(city.Id)

@@ -11,10 +11,12 @@ import { inFlight } from '@/core/inFlight'
 import { asNumber, asRecord, asText } from '@/core/readers'
 import { decodeEntities } from '@/core/entities'
 import { settings } from '@/core/settings'
+import { safePictureUrl } from '@/core/urls'
 import { chooseAvatarPicture, uploadAvatarFile } from '@/features/account/avatar'
 import { pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
 import { DEFAULT_AVATAR } from '@/features/mine/menu'
+import { toastText } from '@/core/toast'
 
 export interface EnumItem {
   Id: number
@@ -101,6 +103,8 @@ export function createPage(scope: PageScope) {
     if (reply === undefined) return
     const form: ProfileForm = { ...emptyForm(), ...asRecord(reply) }
     form.Name = decodeEntities(form.Name)
+    // A new crop's local address is set by the page itself; only the server's address is filtered.
+    form.ImgUrl = safePictureUrl(form.ImgUrl)
     const xueLi = nameOf(state.xueLiList, form.XueLiType)
     if (xueLi !== undefined) form.XueLiTypeName = xueLi
     const sex = nameOf(state.sexList, form.Sex)
@@ -146,7 +150,7 @@ export function createPage(scope: PageScope) {
 
   function onCropSave(result: CropResult): void {
     if (!result.path) {
-      platform.ui.toast({ title: '无法获取图片，请重新上传', icon: 'none', duration: 1500 })
+      toastText('无法获取图片，请重新上传')
       return
     }
     state.form.ImgUrl = result.path
@@ -175,7 +179,7 @@ export function createPage(scope: PageScope) {
     const { XueLiTypeName: _name, ImgUrl: _url, ...body } = toRaw(state.form)
     const res = await replyOf(changeInfo(body))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none', duration: 2000 })
+    toastText(asText(res.Message), 2000)
     await pageDelay(scope, 1000)
     await platform.nav.back()
   }
@@ -195,7 +199,7 @@ export function createPage(scope: PageScope) {
     if (cropped) {
       const url = await uploadAvatar(cropped)
       if (!url) {
-        platform.ui.toast({ title: '图片上传失败，请重新选择后重试', icon: 'none', duration: 2000 })
+        toastText('图片上传失败，请重新选择后重试', 2000)
         return
       }
       state.form.Img = url

@@ -7,6 +7,7 @@ import { dataOf } from '@/core/request'
 import { asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { callPhone, copy } from '@/core/utils'
+import { toastText } from '@/core/toast'
 
 /** What "复制全部信息" puts on the clipboard. */
 export const allInfo = (p: JobSignPerson): string =>
@@ -24,7 +25,7 @@ export function createPage(_scope: PageScope) {
   }
 
   function openResume(p: JobSignPerson): Promise<void> | void {
-    if (p.CvId === 0) return platform.ui.toast({ title: '暂无简历', icon: 'none' })
+    if (p.CvId === 0) return toastText('暂无简历')
     return platform.nav.push(route('/pages/mine/CurriculumVitae', { CvId: p.CvId }))
   }
 

@@ -25,7 +25,7 @@ describe('the send button', () => {
     const { t, page } = await open()
     await page.sendCode()
     expect(t.server.last(SMS)?.query).toEqual({ phone: '13800000009', type: '4' })
-    expect(t.toasts.at(-1)).toEqual({ title: '发送成功', icon: 'none' })
+    expect(t.toasts.at(-1)).toEqual({ title: '发送成功', icon: 'none', duration: 1500 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.state.sms.label).toBe('59s')
 
@@ -49,7 +49,7 @@ describe('the send button', () => {
     async (info) => {
       const { t, page } = await open(info)
       await page.sendCode()
-      expect(t.toasts).toEqual([{ title: '请先登录', icon: 'none' }])
+      expect(t.toasts).toEqual([{ title: '请先登录', icon: 'none', duration: 1500 }])
       expect(t.server.sent('GET', SMS)).toHaveLength(0)
     },
   )
@@ -89,7 +89,7 @@ describe('confirming', () => {
     const { t, page } = await open()
     page.setCode('12345')
     await page.confirmClose()
-    expect(t.toasts).toEqual([{ title: '验证码不得少于6位', icon: 'none' }])
+    expect(t.toasts).toEqual([{ title: '验证码不得少于6位', icon: 'none', duration: 1500 }])
     expect(t.modals).toEqual([])
   })
 

@@ -8,6 +8,7 @@ import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
 import { smsCountdown } from '@/core/sms'
 import { storage } from '@/core/storage'
+import { toastText } from '@/core/toast'
 
 export const HOME_TAB = '/pages/index/index'
 const WARNING_TITLE = '-温馨提示-'
@@ -31,13 +32,13 @@ export function createPage(scope: PageScope) {
   async function sendCode(): Promise<void> {
     const phone = asText(record.TelOne)
     if (!phone) {
-      platform.ui.toast({ title: '请先登录', icon: 'none' })
+      toastText('请先登录')
       return
     }
     await sms.send(async () => {
       const res = await replyOf(sendVerificatioCode({ phone, type: SMS_CLOSE }))
       if (!isOk(res)) return false
-      platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+      toastText(asText(res.Message))
       return true
     })
   }
@@ -50,7 +51,7 @@ export function createPage(scope: PageScope) {
   const confirmClose = inFlight(async (): Promise<void> => {
     const code = state.code ?? ''
     if (code.length < 6) {
-      platform.ui.toast({ title: '验证码不得少于6位', icon: 'none' })
+      toastText('验证码不得少于6位')
       return
     }
     const first = await platform.ui.modal({ title: WARNING_TITLE, content: WARNING_TEXT })

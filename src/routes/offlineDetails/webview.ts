@@ -3,8 +3,7 @@ import type { PageScope } from '@/platform/types'
 import { operatorSettings } from '@/core/operator'
 
 export function createPage(_scope: PageScope) {
-  const url = operatorSettings.officialArticleUrl
-  return { state: { url: /^https?:\/\//i.test(url) ? url : '' } }
+  return { state: { url: operatorSettings.officialArticleUrl } }
 }
 
 export type WebviewPage = ReturnType<typeof createPage>

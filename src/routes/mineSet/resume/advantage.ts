@@ -8,6 +8,7 @@ import { inFlight } from '@/core/inFlight'
 import { asInt, asText } from '@/core/readers'
 import { pageDelay } from '@/core/utils'
 import { ADVANTAGE_HINT, keptEdit, MIN_TEXT } from '@/features/resume/contentKinds'
+import { toastText } from '@/core/toast'
 
 export const ADVANTAGE_LIMIT = 500
 
@@ -38,7 +39,7 @@ export function createPage(scope: PageScope) {
     if (!state.canSave) return
     const res = await replyOf(postAccountCvYoushi({ Id: id, YouShi: state.text }))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+    toastText(asText(res.Message))
     await pageDelay(scope, 1000)
     await platform.nav.back()
   })

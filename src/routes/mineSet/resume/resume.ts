@@ -1,7 +1,6 @@
 // The resume home: the signed-in user's resume by sections, the job-seeking status in place, and
 // the door to every editor. Editors save on their own; the summary is fetched again on every show.
 import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
 import {
   getAccountCvHome,
@@ -25,6 +24,7 @@ import {
   type ListKey,
   type Preview,
 } from '@/features/resume/sections'
+import { toastText } from '@/core/toast'
 
 export const EDITORS: Record<ListKey, string> = {
   YiXiangList: '/mineSet/resume/add/intention',
@@ -68,7 +68,7 @@ export function createPage(_scope: PageScope) {
     if (!state.ready) return
     const res = await replyOf(postAccountCvQiuZhi({ Id: state.summary.Id, QiuZhiType: entry.Id }))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+    toastText(asText(res.Message))
     await loadSummary()
   })
 

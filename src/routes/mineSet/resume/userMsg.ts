@@ -14,6 +14,7 @@ import { isMobile, pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
 import { monthOf, monthOfDate, nameOf, readEnum, RESUME_AVATAR } from '@/features/resume/cvEnum'
 import { isSubsequence } from '@/features/home/citySearch'
+import { toastText } from '@/core/toast'
 
 export interface AccountCv extends Record<string, unknown> {
   Id: number
@@ -226,7 +227,7 @@ export function createPage(scope: PageScope) {
 
   function confirmCity(): void {
     if (!asNumber(state.record.AreaIdOne)) {
-      platform.ui.toast({ title: '请选择区域', icon: 'none' })
+      toastText('请选择区域')
       return
     }
     state.searchText = ''
@@ -262,7 +263,7 @@ export function createPage(scope: PageScope) {
 
   function onCropSave(result: { path?: string; file?: Blob }): Promise<void> | undefined {
     if (!result.path) {
-      platform.ui.toast({ title: '无法获取图片，请重新上传', icon: 'none' })
+      toastText('无法获取图片，请重新上传')
       return undefined
     }
     closeCropper()
@@ -288,7 +289,7 @@ export function createPage(scope: PageScope) {
     for (const k of DISPLAY_NAMES) delete body[k]
     const res = await replyOf(postAccountCv(body))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+    toastText(asText(res.Message))
     await pageDelay(scope, 1000)
     await platform.nav.back()
   })

@@ -21,6 +21,7 @@ import { validate } from '@/core/validate'
 import { nameOf, readEnum } from '@/features/resume/cvEnum'
 import { EDITOR_TOAST_MS } from '@/features/resume/sectionEditor'
 import { buildSalaryRows, salaryPositions } from '@/features/resume/salary'
+import { toastText } from '@/core/toast'
 
 export interface Intention extends Record<string, unknown> {
   AccountCvId: number
@@ -133,7 +134,7 @@ export function createPage(scope: PageScope) {
   function openPosition(): Promise<void> | undefined {
     const typeId = asNumber(state.record.JobTypeId)
     if (!typeId) {
-      platform.ui.toast({ title: '请先选择职业类型', icon: 'none' })
+      toastText('请先选择职业类型')
       return undefined
     }
     return openPicker<unknown>(scope, {
@@ -206,7 +207,7 @@ export function createPage(scope: PageScope) {
     const res = await replyOf(postAccountCvIntention(body))
     if (!isOk(res)) return
     store.commit('changeCityObj', {})
-    platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+    toastText(asText(res.Message))
     await platform.nav.back()
   })
 
@@ -215,7 +216,7 @@ export function createPage(scope: PageScope) {
     if (!answer.confirm) return
     const res = await replyOf(deleteAccountCvIntention(asText(q.editId)))
     if (!isOk(res)) return
-    platform.ui.toast({ title: asText(res.Message), icon: 'none' })
+    toastText(asText(res.Message))
     await pageDelay(scope, 500)
     await platform.nav.back()
   })

@@ -1,12 +1,12 @@
 // 工作城市: one city and one of its districts for the job forms, handed back as `CityChoice`.
 import { computed, nextTick, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { platform } from '@/platform'
 import type { EnumNode } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asList, asText } from '@/core/readers'
 import { store } from '@/core/store'
 import { areaSearch, copyRecord, isNumber, loadAreaTree } from '@/features/region/areaTree'
+import { toastText } from '@/core/toast'
 
 export interface CityChoice {
   AreaId: number
@@ -129,11 +129,11 @@ export function createPage(scope: PageScope) {
   function confirmChoice(): Promise<void> | undefined {
     const choice = state.choice
     if (choice.AreaId === 0 || choice.AreaIdOne.length === 0) {
-      platform.ui.toast({ title: '请至少选择一个市或者地区', icon: 'none' })
+      toastText('请至少选择一个市或者地区')
       return undefined
     }
     if (choice.AreaId !== choice.saveCityId) {
-      platform.ui.toast({ title: '请确定所选市区是否所属同一区域', icon: 'none' })
+      toastText('请确定所选市区是否所属同一区域')
       return undefined
     }
     return picker.reply({ item: copyRecord(choice) as CityChoice })
