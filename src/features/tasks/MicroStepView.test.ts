@@ -19,3 +19,22 @@ describe('a link step as drawn', () => {
     expect(w.find('.extra').text().replace(/\s+/g, ' ')).toBe(text)
   })
 })
+
+describe('a picture step as drawn', () => {
+  it('draws the web and inline pictures and leaves out script and page addresses', () => {
+    const ContentOne = [
+      'https://h/a.png',
+      { url: '/upload/b.png' },
+      'javascript:alert(1)',
+      { url: ' JAVA\tSCRIPT:alert(1)' },
+      'data:text/html,<script>alert(1)</script>',
+      'data:image/png;base64,AAAA',
+    ]
+    const w = mount(MicroStepView, { props: { step: { Type: 1, Content: '看图', ContentOne } as never } })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([
+      'https://h/a.png',
+      '/upload/b.png',
+      'data:image/png;base64,AAAA',
+    ])
+  })
+})

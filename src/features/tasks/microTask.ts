@@ -10,6 +10,7 @@ import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { keys, storage } from '@/core/storage'
 import { pageDelay } from '@/core/utils'
 import { PAY_CANCELLED, requestWxPay } from '@/core/wxPay'
+import { safePictureUrl } from '@/core/urls'
 
 /** A step picture: the form keeps addresses, a caller may hand over `{ url }` records. */
 export type StepImage = string | { url: string }
@@ -129,6 +130,9 @@ export function taskTotal(amount: unknown): string {
 export const addressOf = (img: unknown): string => (typeof img === 'string' ? img : asText(asRecord(img).url))
 
 export const addressesOf = (list: unknown): string[] => asList<unknown>(list).map(addressOf).filter(Boolean)
+
+/** The addresses of a list of pictures fit to draw; what the body sends back keeps `addressesOf`. */
+export const picturesOf = (list: unknown): string[] => addressesOf(list).map(safePictureUrl).filter(Boolean)
 
 /** The versions as the body carries them: positions from 1 at this moment, pictures joined by "|". */
 export function flattenStepVersions(versions: StepVersion[]) {

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { getXianXiaJobAccountList } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
+import { safePictureUrl } from '@/core/urls'
 
 export interface CalendarMark {
   date: string
@@ -53,7 +54,7 @@ export function readParticipant(raw: unknown): ShortParticipant {
     StateName: asText(r.StateName),
     IsCz: r.IsCz === true,
     ImgList: asList<unknown>(r.ImgList)
-      .map(asText)
+      .map(safePictureUrl)
       .filter((u) => u !== ''),
     Tc: asText(r.Tc),
     YaJin: asText(r.YaJin),

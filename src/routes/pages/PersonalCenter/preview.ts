@@ -11,6 +11,7 @@ import {
   REVIEW_EDITOR,
   SUBMIT_TIMES,
   addressesOf,
+  picturesOf,
   firstItemType,
   flattenStepVersions,
   labelOf,
@@ -40,7 +41,7 @@ export function createPage(scope: PageScope) {
     const { img, pl } = storedContent()
     if (img.length) task.ArticleList = img
     else if (pl.length) task.ArticleList = pl
-    state.askImages = addressesOf(task.AskImg)
+    state.askImages = picturesOf(task.AskImg)
     const first = firstItemType(task.ArticleList)
     state.contentButton = first === 1 ? '评论' : first === 2 ? '图文' : ''
     state.task = task
