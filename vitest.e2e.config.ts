@@ -11,5 +11,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 180_000,
     maxWorkers: e2eWorkers(),
+    // A poll gives the page as long as a Playwright action does (see openApp), not the runner's 1 s:
+    // on a loaded machine a reply or a redraw can take longer than that.
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { front, lastRequest, openApp, routeOf, useBrowser, toast } from './helpers'
+import { front, lastRequest, openApp, routeOf, useBrowser, toast, arrived } from './helpers'
 import { a11yFindings } from './a11y'
 
 const SHOTS = process.env.E2E_SHOTS
@@ -79,7 +79,7 @@ describe('the invitation landing and the lead form', () => {
       .poll(() => result.getByAltText('二维码').evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0)
     expect(await result.getByRole('button', { name: '长按识别二维码，进群领岗位' }).count()).toBe(1)
-    expect((await lastRequest('/api/LuoHe/PostLuoHeSignLog')).body).toEqual({
+    expect((await arrived('/api/LuoHe/PostLuoHeSignLog')).body).toEqual({
       Number: '77',
       XueLi: 4,
       Age: 20,

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, front, lastRequest, openApp, routeOf, settled, toast, useBrowser } from './helpers'
+import { dev, front, lastRequest, openApp, routeOf, settled, toast, useBrowser, still } from './helpers'
 import { a11yFindings } from './a11y'
 
 const AGENT = '13800000003'
@@ -40,7 +40,7 @@ describe('cloud-dispatch bot accounts', () => {
     await list.getByRole('button', { name: '新增' }).click()
     const popup = page.locator('.van-popup:visible')
     await expect.poll(() => popup.getByRole('button', { name: '添加新权限' }).isVisible()).toBe(true)
-    await page.waitForTimeout(400)
+    await still(page)
     expect(await a11yFindings(page)).toEqual([])
     await shot(page, 'popup')
     await popup.getByRole('button', { name: '添加新权限' }).click()
@@ -150,7 +150,7 @@ describe('cloud-dispatch bot accounts', () => {
     const options = page.locator('.van-action-sheet:visible')
     await expect.poll(() => options.textContent()).toContain('未持有该券')
     expect(await options.locator('.van-action-sheet__item--disabled').count()).toBe(2)
-    await page.waitForTimeout(400)
+    await still(page)
     await shot(page, 'paid-options')
     await options.getByText('9.9元/月').click()
     await expect.poll(() => options.count()).toBe(0)

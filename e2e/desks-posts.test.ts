@@ -7,12 +7,14 @@ import {
   lastRequest,
   openApp,
   override,
+  quiet,
   routeOf,
   settled,
   shot,
   toast,
   toastShownFor,
   useBrowser,
+  still,
 } from './helpers'
 import { a11yFindings } from './a11y'
 
@@ -32,9 +34,14 @@ async function offlineHomeNames(browserPage: Page): Promise<string[]> {
   await browserPage.reload()
   const home = front(browserPage)
   await home.locator('[data-test="job-card"]').first().waitFor()
+  const offline = browserPage.waitForResponse(
+    (r) => r.url().includes('/PartTimeJobHome/PartTimeJobList') && r.request().postDataJSON()?.Type === 3,
+  )
   await home.getByRole('tab', { name: '线下' }).click()
   await expect.poll(() => home.getByRole('tab', { name: '线下' }).getAttribute('aria-selected')).toBe('true')
-  await browserPage.waitForTimeout(300)
+  // The 线下 page has come and been drawn.
+  await offline
+  await quiet(browserPage)
   return home.locator('[data-test="job-card"] .name').allTextContents()
 }
 
@@ -178,7 +185,7 @@ describe('the publisher and staff desks', () => {
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('是否删除')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('App新功能体验测试员')
-    await page.waitForTimeout(400)
+    await still(page)
     await shot(page, 'desk-delete')
     await dialog.getByRole('button', { name: '取消' }).click()
     await settled(page)

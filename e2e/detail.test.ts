@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp, routeOf, front, lastRequest, useBrowser, toast } from './helpers'
+import { openApp, routeOf, front, lastRequest, useBrowser, toast, still } from './helpers'
 import { a11yFindings } from './a11y'
 import { createDb } from '../dev-server/db'
 import { detailJobs, isClosed, jobContact } from '../dev-server/modules/detail'
@@ -108,13 +108,13 @@ describe('job detail and sign-up', () => {
 
     await detail.getByRole('button', { name: '立即报名' }).click()
     await page.getByRole('button', { name: '确认报名' }).waitFor()
-    await page.waitForTimeout(400)
+    await still(page)
     expect(await a11yFindings(page, FIXED)).toEqual([])
 
     await page.getByRole('button', { name: '确认报名' }).click()
     await expect.poll(() => routeOf(page)).toBe('/pages/index/result?list=1')
     await front(page).getByText(String(contact.LianXi), { exact: false }).waitFor()
-    await page.waitForTimeout(600)
+    await still(page)
     expect(await a11yFindings(page, FIXED)).toEqual([])
     await page.close()
   })

@@ -199,6 +199,23 @@ export function useBrowser(launched: (browser: Browser) => void): void {
   })
 }
 
+/**
+ * Scrolls the page in front to `top` px from its start ('end' for its end, a negative number for
+ * that far above its end) and waits until the page has had the scroll event: two jumps made before
+ * the page's next frame would reach it as one.
+ */
+export async function scrollFront(page: Page, top: number | 'end'): Promise<void> {
+  await front(page)
+    .locator('.page-body')
+    .evaluate(async (el, top) => {
+      const from = el.scrollTop
+      const to = top === 'end' ? el.scrollHeight : top < 0 ? el.scrollHeight - el.clientHeight + top : top
+      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+      el.scrollTop = to
+      if (el.scrollTop !== from) await scrolled
+    }, top)
+}
+
 /** The text of the toast on screen. */
 export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 

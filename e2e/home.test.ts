@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp, routeOf, front, lastRequest, override, useBrowser } from './helpers'
+import { openApp, routeOf, front, lastRequest, override, useBrowser, still, scrollFront } from './helpers'
 import { a11yFindings } from './a11y'
 
 const LIST = '/PartTimeJobHome/PartTimeJobList'
@@ -14,10 +14,8 @@ const listBody = async () => (await lastRequest(LIST))?.body ?? {}
 
 /** Scrolls the page in front to its end, as a finger would: through the last screen, not in one jump. */
 async function toBottom(page: Page) {
-  const body = front(page).locator('.page-body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollFront(page, -300)
+  await scrollFront(page, 'end')
 }
 
 describe('the home tabs', () => {
@@ -52,11 +50,17 @@ describe('the home tabs', () => {
     await expect.poll(() => cards(page).count()).toBe(10)
     const noMore = front(page).getByText('没有更多', { exact: true })
     expect(await noMore.count()).toBe(0)
-    for (let i = 0; i < 5 && !(await noMore.isVisible()); i++) {
-      await toBottom(page)
-      await page.waitForTimeout(800)
-    }
-    await expect.poll(() => noMore.isVisible()).toBe(true)
+    // The user scrolls to the end again until the list says it has no more.
+    await expect
+      .poll(
+        async () => {
+          if (await noMore.isVisible()) return true
+          await toBottom(page)
+          return false
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true)
     expect(await cards(page).count()).toBeGreaterThan(10)
     expect((await listBody()).Page).toBeGreaterThan(1)
   })
@@ -79,10 +83,16 @@ describe('the home tabs', () => {
     }
     const body = front(page).locator('.page-body')
     const last = () => front(page).getByText(`长列表岗位 ${(PAGES + 1) * 10}`, { exact: true })
-    for (let i = 0; i < 20 && !(await last().count()); i++) {
-      await toBottom(page)
-      await page.waitForTimeout(400)
-    }
+    await expect
+      .poll(
+        async () => {
+          if (await last().count()) return true
+          await toBottom(page)
+          return false
+        },
+        { timeout: 40_000 },
+      )
+      .toBe(true)
     await expect.poll(() => last().isVisible()).toBe(true)
     // The first pages are boxes of their height now: fewer cards are drawn than the list holds.
     expect(await cards(page).count()).toBeLessThan((PAGES + 1) * 10)
@@ -165,7 +175,7 @@ describe('the home tabs', () => {
     await front(page).locator('[data-test="city-title"]').click()
     const city = page.locator('.city-popup')
     await city.getByRole('button', { name: '北京市' }).first().waitFor()
-    await page.waitForTimeout(400)
+    await still(page)
     expect(await a11yFindings(page)).toEqual([])
     await city.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => city.isVisible()).toBe(false)
@@ -174,7 +184,7 @@ describe('the home tabs', () => {
     const filter = page.locator('.filter-popup')
     await filter.getByRole('button', { name: '确定' }).waitFor()
     await filter.locator('.van-slider').waitFor()
-    await page.waitForTimeout(400)
+    await still(page)
     expect(await a11yFindings(page)).toEqual([])
     await page.close()
   })

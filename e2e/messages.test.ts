@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { openApp, routeOf, front, lastRequest, useBrowser } from './helpers'
+import { openApp, routeOf, front, lastRequest, useBrowser, scrollFront } from './helpers'
 import { a11yFindings } from './a11y'
 
 /** Colours fixed for these pages: the pin-top action's blue and the sign-ups' pay red. */
@@ -13,11 +13,8 @@ const toastText = (page: Page) => page.locator('.van-toast:visible .van-toast__t
 
 /** Scrolls the front page away from its end and back, so the frame reports one more bottom reach. */
 async function reachBottom(page: Page) {
-  const body = front(page).locator('.page-body')
-  await body.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(120)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(700)
+  await scrollFront(page, 0)
+  await scrollFront(page, 'end')
 }
 
 describe('message centre', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { openApp, routeOf, front, useBrowser, toast, settled, shot, watchErrors } from './helpers'
+import { openApp, routeOf, front, useBrowser, toast, settled, shot, watchErrors, still } from './helpers'
 import { a11yFindings } from './a11y'
 
 const PUBLISHER = '13800000002'
@@ -140,7 +140,7 @@ describe('description, requirement and category pages', () => {
     const sheet = page.locator('.van-popup:visible')
     await sheet.getByText('最低年龄').waitFor()
     await sheet.getByText('20', { exact: true }).click()
-    await page.waitForTimeout(600)
+    await still(page)
     await shot(page, 'PersonnelRequirement-age')
     await sheet.getByRole('button', { name: '确认' }).click()
     await settled(page)

@@ -12,6 +12,7 @@ import {
   shot,
   override,
   lastRequest,
+  still,
 } from './helpers'
 import { a11yFindings } from './a11y'
 
@@ -26,7 +27,7 @@ useBrowser((b) => (browser = b))
 const checked = async (page: Page, name: string) => {
   await settled(page)
   // Buttons fade between their disabled and enabled looks.
-  await page.waitForTimeout(300)
+  await still(page)
   await shot(page, name)
   const found = await a11yFindings(page, FIXED)
   expect(found, `${name}: ${JSON.stringify(found)}`).toEqual([])

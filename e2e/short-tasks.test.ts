@@ -1,7 +1,19 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Browser } from 'playwright-core'
-import { front, lastRequest, openApp, routeOf, settled, shot, toast, useBrowser } from './helpers'
+import {
+  front,
+  lastRequest,
+  openApp,
+  routeOf,
+  settled,
+  shot,
+  toast,
+  useBrowser,
+  still,
+  quiet,
+  arrived,
+} from './helpers'
 import { a11yFindings } from './a11y'
 
 // The state labels keep the colours their states fix.
@@ -152,18 +164,18 @@ describe('short-task journeys', () => {
     // No silent WeChat login on this profile: 授权登录 asks WeChat (the stand-in) first, then the phone.
     await login.getByRole('button', { name: '授权登录' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('微信授权（开发替身）')
-    await page.waitForTimeout(400)
+    await still(page)
     await shot(page, 'short-wechat-sheet')
     await dialog(page).getByRole('button', { name: '授权' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('获取手机号（开发替身）')
     await dialog(page).getByRole('button', { name: '允许' }).click()
     await expect.poll(() => login.count()).toBe(0)
-    expect((await lastRequest('/Wx/GetTel')).body).toMatchObject({
+    expect((await arrived('/Wx/GetTel')).body).toMatchObject({
       encryptedData: expect.stringMatching(/^dev-phone-1\d{10}$/),
     })
     // Logged in: the state button asks for no login again.
     await detail.getByRole('button', { name: '立即报名' }).click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.locator('.van-popup:visible').count()).toBe(0)
   })
 

@@ -10,6 +10,7 @@ import {
   settled,
   shot,
   watchErrors,
+  still,
 } from './helpers'
 import { a11yFindings } from './a11y'
 
@@ -264,7 +265,7 @@ describe('posting a job', () => {
       .first()
       .getByText(`${new Date().getFullYear() + 1}年`)
       .click()
-    await page.waitForTimeout(400)
+    await still(page)
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => req.getByLabel('开始日期').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await picker.waitFor({ state: 'hidden' })
