@@ -16,11 +16,15 @@ function usable(from: number): number[] {
 const serverPorts = usable(base)
 const appPorts = usable(base + 1000)
 
-/** How many journey files run at once: E2E_WORKERS, or half the cores (Chromium needs the rest). */
+/**
+ * How many journey files run at once: E2E_WORKERS, or at most eight; on CI, which has the machine
+ * to itself, one a core but one, elsewhere half the cores (colleagues' runs share the machine).
+ */
 export function e2eWorkers(): number {
   const asked = Number(process.env.E2E_WORKERS)
   if (asked >= 1) return Math.min(Math.floor(asked), Math.floor(serverPorts.length / 2))
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
+  const cores = availableParallelism()
+  return Math.max(1, Math.min(8, process.env.CI ? cores - 1 : Math.floor(cores / 2)))
 }
 
 /** The build all workers' apps come from; each worker's copy points at its own dev server. */
