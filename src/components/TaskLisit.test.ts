@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nth } from '@/testing/homeFixture'
 import TaskLisit from './TaskLisit.vue'
 import type { JobListItem } from '@/core/api/home'
+import { loadEmptyPicture } from '@/testing/lazyCode'
 
 const job = (over: Partial<JobListItem> = {}): JobListItem => ({
   Id: 7,
@@ -14,6 +15,8 @@ const job = (over: Partial<JobListItem> = {}): JobListItem => ({
   BmState: 1,
   ...over,
 })
+
+beforeAll(loadEmptyPicture)
 
 describe('TaskLisit', () => {
   it.each([

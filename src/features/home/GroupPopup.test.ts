@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nth } from '@/testing/homeFixture'
 import GroupPopup from './GroupPopup.vue'
+import { loadEmptyPicture } from '@/testing/lazyCode'
+
+beforeAll(loadEmptyPicture)
 
 describe('the city group popup', () => {
   it.each([

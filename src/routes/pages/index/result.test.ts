@@ -1,17 +1,20 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ResultView from './result.vue'
 import { createPage, type ResultPage } from './result'
 import { testPlatform, openPage } from '@/testing/harness'
 import { store } from '@/core/store'
 import { settings } from '@/core/settings'
+import { loadEmptyPicture } from '@/testing/lazyCode'
 
 const TEAM = '/XianXiaJobAdmin/GetMyTeamSignLogContact'
 const MINE = '/PartTimeJob/MyJobContact'
 const wx = { LianXi: 'hr_wx', LianXiType: 2, LianXiTypeName: '微信号' }
 
 const open = (query: string) => openPage<ResultPage>(`/pages/index/result?${query}`, createPage)
+
+beforeAll(loadEmptyPicture)
 
 describe('where the contact comes from', () => {
   it('list takes the store record and asks nothing, even with jobId beside it', async () => {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DetailView from './detail.vue'
 import { openPage, testPlatform, flush } from '@/testing/harness'
 import { store } from '@/core/store'
 import { settings } from '@/core/settings'
 import { createPage, type MessageDetailPage } from './detail'
+import { loadEmptyPicture } from '@/testing/lazyCode'
 
 const URL = '/pages/message/detail'
 
@@ -24,6 +25,8 @@ const qr = {
   LianXi: '/static/msg/qr.png',
   JobId: 13,
 }
+
+beforeAll(loadEmptyPicture)
 
 describe('message detail', () => {
   afterEach(() => {

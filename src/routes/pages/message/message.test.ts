@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { nth } from '@/testing/homeFixture'
@@ -7,6 +7,7 @@ import MessageView from './message.vue'
 import { openPage, testPlatform } from '@/testing/harness'
 import { store } from '@/core/store'
 import { createPage, type MessagePage } from './message'
+import { loadEmptyPicture } from '@/testing/lazyCode'
 
 const LIST = '/PartTimeJobHome/GetMessageList'
 const URL = '/pages/message/message'
@@ -21,6 +22,8 @@ const msg = (i: number, extra: Record<string, unknown> = {}) => ({
   JobId: 100 + i,
   ...extra,
 })
+
+beforeAll(loadEmptyPicture)
 
 describe('message list', () => {
   afterEach(() => {
