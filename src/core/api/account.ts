@@ -1,4 +1,6 @@
 import { asNumber, asRecord, asText } from '../readers'
+import { listAmount } from '../money'
+import { safePictureUrl } from '../urls'
 import { get, listOf, post, reading, type Fields } from './http'
 
 export const authLogin = (data: { userName: string; password: string; code: string; loginType: number }) =>
@@ -14,9 +16,10 @@ export const getAccountPartTimeJobAuthentication = (data: { type: number }) =>
   get('/PartTimeJobAccount/GetAccountPartTimeJobAuthentication', data)
 export const getWallet = () => get('/PartTimeJobAccount/Wallet')
 export const getAccountTxList = (data: { page: number; pageSize: number; type: number; state: number }) =>
-  get('/PartTimeJobAccount/TxList', data)
-export const getMyTeamList = (data: Fields) => get('/Team/GetMyTeamList', data)
-export const getMyTeamListOne = (data: Fields) => get('/Team/GetMyTeamListOne', data)
+  reading(get('/PartTimeJobAccount/TxList', data), listOf(readWithdrawal))
+export const getMyTeamList = (data: Fields) => reading(get('/Team/GetMyTeamList', data), listOf(readMember))
+export const getMyTeamListOne = (data: Fields) =>
+  reading(get('/Team/GetMyTeamListOne', data), listOf(readMember))
 /** The profile form of profile edit; fields the page does not know travel back unchanged. */
 export interface PersonalInfo {
   Name: string
@@ -46,7 +49,7 @@ export const postAccountPartTimeJobAuthentication = (record: AccountPartTimeJobA
   post('/PartTimeJobAccount/PostAccountPartTimeJobAuthentication', { ...record })
 export const myIncomeDetail = (data: { type: number }) => get('/PartTimeJobAccount/MyIncomeDetail', data)
 export const myIncome = (data: { page: number; pageSize: number; state: number }) =>
-  get('/PartTimeJobAccount/MyIncome', data)
+  reading(get('/PartTimeJobAccount/MyIncome', data), listOf(readIncomeRow))
 export const tiXian = (data: { Money: number }) => post('/PartTimeJobAccount/TiXian', data)
 export const getCoin = () => get('/PartTimeJobAccount/Coin')
 export const getJobCoinList = (data: { page: number; pageSize: number; type: number; state: number }) =>
@@ -142,5 +145,67 @@ export function readFactory(raw: unknown): FactoryInfo {
     ConTel: asText(f.ConTel),
     Address: asText(f.Address),
     MsTime: asText(f.MsTime),
+  }
+}
+
+/** One income record as the lists draw it. */
+export interface IncomeRow {
+  SourceTypeName: string
+  CreateTime: string
+  Money: string
+  TypeName: string
+  Notes: string
+}
+
+export function readIncomeRow(raw: unknown): IncomeRow {
+  const r = asRecord(raw)
+  return {
+    SourceTypeName: asText(r.SourceTypeName),
+    CreateTime: asText(r.CreateTime),
+    Money: listAmount(r.Money),
+    TypeName: asText(r.TypeName),
+    Notes: asText(r.Notes),
+  }
+}
+
+/** One withdrawal record as the wallet lists it. */
+export interface WithdrawalRow {
+  PaylMethod: string
+  CreateTime: string
+  Amount: string
+  State: string
+}
+
+function readWithdrawal(raw: unknown): WithdrawalRow {
+  const r = asRecord(raw)
+  return {
+    PaylMethod: asText(r.PaylMethod),
+    CreateTime: asText(r.CreateTime),
+    Amount: listAmount(r.Amount),
+    State: asText(r.State),
+  }
+}
+
+/** A fan or agent of the user's referral tree; fields the lists do not know travel as they came. */
+export interface TeamMember {
+  UserName: string
+  VipLevel: string
+  Number: string
+  Img: string
+  WxNumber: string
+  AccountId: unknown
+  [field: string]: unknown
+}
+
+function readMember(raw: unknown): TeamMember {
+  const r = asRecord(raw)
+  return {
+    ...r,
+    UserName: asText(r.UserName),
+    VipLevel: asText(r.VipLevel),
+    Number: asText(r.Number),
+    Img: safePictureUrl(r.Img),
+    WxNumber: asText(r.WxNumber),
+    AccountId: r.AccountId,
   }
 }

@@ -3,6 +3,7 @@ import { safePictureUrl } from '../urls'
 import { isLooselyOne } from '../userRights'
 import { get, listOf, post, reading, type Fields } from './http'
 import type { ContactReply } from './home'
+import { readIncomeRow } from './account'
 
 export const getJobTypeV2 = () => get('/jobV2/GetJobType')
 export const postGlyJob = (task: Fields) => post('/JobPersonV2/PostGlyJob', task)
@@ -188,7 +189,7 @@ export const deleteJobContact = (data: { id: number }) => get('/PartTimeJob/Dele
 export const getJob = (data: { JobId: number | string }) => get<JobPostRead>('/PartTimeJob/GetJob', data)
 export const jobMoneyStats = () => get('/XianXiaJobAdmin/JobMoneyStats')
 export const jobMoneyList = (data: { page: number; pageSize: number; state: number }) =>
-  get('/XianXiaJobAdmin/JobMoneyList', data)
+  reading(get('/XianXiaJobAdmin/JobMoneyList', data), listOf(readIncomeRow))
 /** Without a code: the user's own referrer; with one: the owner of that code. */
 export const getCode = (data: { code?: string } = {}) =>
   reading(get('/XianXiaJobAdmin/GetCode', data), readReferrer)

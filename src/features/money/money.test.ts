@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { groupByMonth } from '@/core/dates'
 import { flush, testPlatform } from '@/testing/harness'
-import { createMonthList, listAmount, mergeMonthPage, twoDecimals } from './money'
+import { listAmount, twoDecimals } from '@/core/money'
+import { createMonthList, mergeMonthPage } from './money'
 
 describe('amount texts', () => {
   it.each([

@@ -1,50 +1,12 @@
-// What the money pages share: amount texts and the month-grouped lists.
+// What the money pages share: paging and the month-grouped lists.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { asList, asRecord, asText } from '@/core/readers'
+import { asList, asRecord } from '@/core/readers'
 import { toastText } from '@/core/toast'
 import { groupByMonth, type MonthGroup } from '@/core/dates'
 import { isOk, replyOf, type RequestResult } from '@/core/request'
 import { createPager } from '@/core/pager'
-
-const toNumber = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
-/** A balance with two decimals; 0.00 when missing or not a number. */
-export function twoDecimals(v: unknown): string {
-  return (toNumber(v) ?? 0).toFixed(2)
-}
-
-/** An amount of a record list: "0" for 0 or empty text, else two decimals (0.00 when unreadable). */
-export function listAmount(v: unknown): string {
-  if (v === 0 || v === '') return '0'
-  const n = toNumber(v)
-  if (n === 0) return '0'
-  return (n ?? 0).toFixed(2)
-}
-
-/** One income record as the lists draw it. */
-export interface IncomeRow {
-  SourceTypeName: string
-  CreateTime: string
-  Money: string
-  TypeName: string
-  Notes: string
-}
-
-export function readIncomeRow(raw: unknown): IncomeRow {
-  const r = asRecord(raw)
-  return {
-    SourceTypeName: asText(r.SourceTypeName),
-    CreateTime: asText(r.CreateTime),
-    Money: listAmount(r.Money),
-    TypeName: asText(r.TypeName),
-    Notes: asText(r.Notes),
-  }
-}
 
 export const NO_MORE_INFO = '已无更多信息'
 export const PAGE_SIZE = 10
@@ -151,7 +113,3 @@ export function monthListOf(
     return isOk(r) ? asList(r.Data) : undefined
   }, opts)
 }
-
-/** The rows of a list reply, or undefined when the call failed. */
-export const rowsOf = (res: { Data?: unknown } | undefined): unknown[] | undefined =>
-  res ? asList(res.Data) : undefined

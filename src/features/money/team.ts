@@ -2,9 +2,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PageScope } from '@/platform/types'
-import { getMyTeamList, getMyTeamListOne } from '@/core/api/account'
+import { getMyTeamList, getMyTeamListOne, type TeamMember } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
-import { asList, asRecord, asText } from '@/core/readers'
+import { asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { route } from '@/core/route'
 import { storage } from '@/core/storage'
@@ -14,32 +14,9 @@ import { safePictureUrl } from '@/core/urls'
 import { toastText } from '@/core/toast'
 import { PAGE_SIZE } from './money'
 
-export interface TeamMember {
-  UserName: string
-  VipLevel: string
-  Number: string
-  Img: string
-  WxNumber: string
-  AccountId: unknown
-  [field: string]: unknown
-}
-
 export type TeamKind = 'fans' | 'agents'
 export const DEFAULT_AVATAR = 'static/mine/mrtx.jpg'
 export const LANDING = '/pages/login/logins'
-
-export function readMember(raw: unknown): TeamMember {
-  const r = asRecord(raw)
-  return {
-    ...r,
-    UserName: asText(r.UserName),
-    VipLevel: asText(r.VipLevel),
-    Number: asText(r.Number),
-    Img: safePictureUrl(r.Img),
-    WxNumber: asText(r.WxNumber),
-    AccountId: r.AccountId,
-  }
-}
 
 const operation = (kind: TeamKind) => (kind === 'agents' ? getMyTeamListOne : getMyTeamList)
 
@@ -52,7 +29,7 @@ function memberPager(kind: TeamKind, name: () => string) {
       const q: Record<string, unknown> = { page, pageSize: PAGE_SIZE }
       if (name()) q.name = name()
       const r = await replyOf(operation(kind)(q))
-      return isOk(r) ? asList(r.Data).map(readMember) : undefined
+      return isOk(r) ? r.Data : undefined
     },
   })
 }

@@ -1,56 +1,38 @@
 // 我的钱包: balances, income by period, and the income and withdrawal records, each paged.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getAccountTxList, getWallet, myIncome, myIncomeDetail } from '@/core/api/account'
+import {
+  getAccountTxList,
+  getWallet,
+  myIncome,
+  myIncomeDetail,
+  type IncomeRow,
+  type WithdrawalRow,
+} from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
 import { asRecord, asText } from '@/core/readers'
 import { createPager, lastReplyWins } from '@/core/pager'
 import { jumpLink } from '@/core/utils'
-import {
-  PAGE_SIZE,
-  listAmount,
-  nextPage,
-  readIncomeRow,
-  refetchAfterWithdrawal,
-  rowsOf,
-  twoDecimals,
-  type IncomeRow,
-} from '@/features/money/money'
+import { twoDecimals } from '@/core/money'
+import { PAGE_SIZE, nextPage, refetchAfterWithdrawal } from '@/features/money/money'
 
 export const WITHDRAW = '/mineSet/withdraw/withdraw'
 export const walletTabs = ['我的钱包', '收益记录', '提现记录'] as const
 export const periods = ['今天', '昨天', '近3天', '近7天', '近30日'] as const
-
-export interface WithdrawalRow {
-  PaylMethod: string
-  CreateTime: string
-  Amount: string
-  State: string
-}
-
-const readWithdrawal = (raw: unknown): WithdrawalRow => {
-  const r = asRecord(raw)
-  return {
-    PaylMethod: asText(r.PaylMethod),
-    CreateTime: asText(r.CreateTime),
-    Amount: listAmount(r.Amount),
-    State: asText(r.State),
-  }
-}
 
 export function createPage(scope: PageScope) {
   const income = createPager<IncomeRow>({
     endWhenShort: 'always',
     fetch: async (page) => {
       const r = await replyOf(myIncome({ page, pageSize: PAGE_SIZE, state: 0 }))
-      return isOk(r) ? rowsOf(r)?.map(readIncomeRow) : undefined
+      return isOk(r) ? r.Data : undefined
     },
   })
   const withdrawals = createPager<WithdrawalRow>({
     endWhenShort: 'always',
     fetch: async (page) => {
       const r = await replyOf(getAccountTxList({ page, pageSize: PAGE_SIZE, type: 0, state: 0 }))
-      return isOk(r) ? rowsOf(r)?.map(readWithdrawal) : undefined
+      return isOk(r) ? r.Data : undefined
     },
   })
   const state = reactive({

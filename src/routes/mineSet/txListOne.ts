@@ -6,7 +6,8 @@ import { getCoin, getJobCoinList } from '@/core/api/account'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
-import { PAGE_SIZE, listAmount, nextPage, twoDecimals } from '@/features/money/money'
+import { listAmount, twoDecimals } from '@/core/money'
+import { PAGE_SIZE, nextPage } from '@/features/money/money'
 
 export const coinTabs = ['我的松禾', '充值记录', '消费记录'] as const
 export const INVOICE_TEXT = '请联系客服提供开票信息和对应ID金额，3个工作日内会完成'

@@ -1,21 +1,14 @@
 // 我的收益: income statistics, the withdrawal records by month and the income details.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getTxList } from '@/core/api/account'
+import { getTxList, type IncomeRow } from '@/core/api/account'
 import { jobMoneyList, jobMoneyStats } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asRecord, asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { jumpLink } from '@/core/utils'
-import {
-  PAGE_SIZE,
-  monthListOf,
-  nextPage,
-  readIncomeRow,
-  refetchAfterWithdrawal,
-  twoDecimals,
-  type IncomeRow,
-} from '@/features/money/money'
+import { twoDecimals } from '@/core/money'
+import { PAGE_SIZE, monthListOf, nextPage, refetchAfterWithdrawal } from '@/features/money/money'
 
 export const incomeTabs = ['收益统计', '提现记录', '收益明细'] as const
 export const statPeriods = ['今日', '近七日', '近30天'] as const
@@ -26,7 +19,7 @@ export function createPage(scope: PageScope) {
     endWhenShort: 'always',
     fetch: async (page) => {
       const r = await replyOf(jobMoneyList({ page, pageSize: PAGE_SIZE, state: 0 }))
-      return isOk(r) ? asList(r.Data).map(readIncomeRow) : undefined
+      return isOk(r) ? r.Data : undefined
     },
   })
   const state = reactive({

@@ -8,7 +8,8 @@ import { inFlight } from '@/core/inFlight'
 import { isOk, replyOf } from '@/core/request'
 import { asRecord } from '@/core/readers'
 import { toastText } from '@/core/toast'
-import { BALANCE_CHANGED, twoDecimals } from '@/features/money/money'
+import { twoDecimals } from '@/core/money'
+import { BALANCE_CHANGED } from '@/features/money/money'
 
 export const chips = [10, 50, 100, 500, 1000, '自定义'] as const
 export const CUSTOM = chips.length - 1
