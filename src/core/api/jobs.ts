@@ -154,11 +154,44 @@ export interface JobPost extends PersonnelData {
   JcDeadLine: NumberOrText
 }
 
-/** `GetJob` adds the names and whatever identifies the post. */
-export interface JobPostRead extends JobPost {
-  AreaName: string
-  JobTypeName: string
-  [field: string]: unknown
+/**
+ * A post as `GetJob` gives it back: the fields the forms edit read to their types; the requirement,
+ * the names, the ids and the contacts as they came.
+ */
+export type JobPostRead = Omit<JobPost, keyof PersonnelData> & Record<string, unknown>
+
+/** Only a record that names its post is one: saving anything else would make (and charge for) a new post. */
+export function readJobPost(value: unknown): JobPostRead | undefined {
+  const r = asRecord(value)
+  if (asText(r.JobId) === '') return undefined
+  return {
+    ...r,
+    Type: asNumber(r.Type, 1),
+    JobTypeId: asNumber(r.JobTypeId),
+    Name: asText(r.Name),
+    Content: asText(r.Content),
+    AreaId: asNumber(r.AreaId),
+    AreaIdOne: asList<unknown>(r.AreaIdOne).map(asText),
+    Address: asText(r.Address),
+    ExpirationTime: asText(r.ExpirationTime) || undefined,
+    PeopleCount:
+      r.PeopleCount === null || r.PeopleCount === undefined ? '' : (r.PeopleCount as number | string),
+    MoneyType: asNumber(r.MoneyType),
+    Money: (r.Money ?? 0) as number | string,
+    MoneyMin: (r.MoneyMin ?? 0) as number | string,
+    MoneyMax: (r.MoneyMax ?? 0) as number | string,
+    MoneyTypeOne: asNumber(r.MoneyTypeOne, 1),
+    JieSuanFangShi: asNumber(r.JieSuanFangShi),
+    FuLi: asList<unknown>(r.FuLi).map((id) => asNumber(id)),
+    ShowCount: (r.ShowCount ?? '') as number | string,
+    IsFree: isLooselyOne(r.IsFree),
+    IsYuanGong: isLooselyOne(r.IsYuanGong),
+    JcTcMoney: (r.JcTcMoney ?? '') as number | string,
+    JcMoneyType: asNumber(r.JcMoneyType),
+    JcMoney: (r.JcMoney ?? '') as number | string,
+    JcMoneyDate: (r.JcMoneyDate ?? '') as number | string,
+    JcDeadLine: (r.JcDeadLine ?? '') as number | string,
+  }
 }
 
 export interface JobEnumNew {
@@ -186,7 +219,8 @@ export const getJobContact = () => get<ContactGroups<ContactRecord>>('/PartTimeJ
 export const postJobContact = (data: { Id?: number; LianXi: string; LianXiType: number }) =>
   post('/PartTimeJob/PostJobContact', data)
 export const deleteJobContact = (data: { id: number }) => get('/PartTimeJob/DeleteJobContact', data)
-export const getJob = (data: { JobId: number | string }) => get<JobPostRead>('/PartTimeJob/GetJob', data)
+export const getJob = (data: { JobId: number | string }) =>
+  reading(get('/PartTimeJob/GetJob', data), readJobPost)
 export const jobMoneyStats = () => get('/XianXiaJobAdmin/JobMoneyStats')
 export const jobMoneyList = (data: { page: number; pageSize: number; state: number }) =>
   reading(get('/XianXiaJobAdmin/JobMoneyList', data), listOf(readIncomeRow))

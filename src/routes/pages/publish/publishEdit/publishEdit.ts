@@ -7,7 +7,6 @@ import { getJob, type ShowPersonnelData } from '@/core/api/jobs'
 import { openPicker } from '@/core/handOver'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
-import { isLooselyOne } from '@/core/userRights'
 import { store } from '@/core/store'
 import { throttle } from '@/core/utils'
 import {
@@ -72,43 +71,6 @@ function startRecord(): JobRecord {
   }
 }
 
-/** A record that names its post: saving anything else would make (and charge for) a new post. */
-const isPost = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && asText(asRecord(value).JobId) !== ''
-
-/** The loaded post whole, the fields the form works with read to their types. */
-function readPost(value: unknown): JobRecord {
-  const r = asRecord(value)
-  return {
-    ...r,
-    Type: asNumber(r.Type, 1),
-    JobTypeId: asNumber(r.JobTypeId),
-    Name: asText(r.Name),
-    Content: asText(r.Content),
-    AreaId: asNumber(r.AreaId),
-    AreaIdOne: asList<unknown>(r.AreaIdOne).map(asText),
-    Address: asText(r.Address),
-    ExpirationTime: asText(r.ExpirationTime) || undefined,
-    PeopleCount:
-      r.PeopleCount === null || r.PeopleCount === undefined ? '' : (r.PeopleCount as number | string),
-    MoneyType: asNumber(r.MoneyType),
-    Money: (r.Money ?? 0) as number | string,
-    MoneyMin: (r.MoneyMin ?? 0) as number | string,
-    MoneyMax: (r.MoneyMax ?? 0) as number | string,
-    MoneyTypeOne: asNumber(r.MoneyTypeOne, 1),
-    JieSuanFangShi: asNumber(r.JieSuanFangShi),
-    FuLi: asList<unknown>(r.FuLi).map((id) => asNumber(id)),
-    ShowCount: (r.ShowCount ?? '') as number | string,
-    IsFree: isLooselyOne(r.IsFree),
-    IsYuanGong: isLooselyOne(r.IsYuanGong),
-    JcTcMoney: (r.JcTcMoney ?? '') as number | string,
-    JcMoneyType: asNumber(r.JcMoneyType),
-    JcMoney: (r.JcMoney ?? '') as number | string,
-    JcMoneyDate: (r.JcMoneyDate ?? '') as number | string,
-    JcDeadLine: (r.JcDeadLine ?? '') as number | string,
-  }
-}
-
 export function createPage(scope: PageScope) {
   const state = reactive({
     ...formDisplay(),
@@ -165,9 +127,8 @@ export function createPage(scope: PageScope) {
   }
 
   async function loadJobForEdit(): Promise<void> {
-    const data = await dataOf(getJob({ JobId: state.jobId }))
-    if (!isPost(data)) return
-    const job = readPost(data)
+    const job = await dataOf(getJob({ JobId: state.jobId }))
+    if (!job) return
     state.job = job
     const req = state.requirement as unknown as Record<string, unknown>
     for (const key of REQUIREMENT_KEYS) if (key in job) req[key] = job[key]
