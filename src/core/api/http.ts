@@ -19,6 +19,12 @@ export async function reading<T>(
   return isOk(res) ? { ...res, Data: read(res.Data) } : (res as RequestResult<T>)
 }
 
+/** Reads by `read` what came; a reply without `Data` stays without, which its callers take for a failure. */
+export const unlessMissing =
+  <T>(read: (data: unknown) => T) =>
+  (data: unknown): T | undefined =>
+    data === undefined ? undefined : read(data)
+
 /** Reads a list, each item by `read`; anything but a list is an empty one. */
 export const listOf =
   <T>(read: (raw: unknown) => T) =>

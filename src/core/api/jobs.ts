@@ -1,7 +1,7 @@
 import { asList, asNumber, asRecord, asText } from '../readers'
 import { safePictureUrl } from '../urls'
 import { isLooselyOne } from '../userRights'
-import { get, listOf, post, reading, type Fields } from './http'
+import { get, listOf, post, reading, unlessMissing, type Fields } from './http'
 import type { ContactReply } from './home'
 import { readIncomeRow } from './account'
 
@@ -18,7 +18,7 @@ export const getXianXianLongJobEnum = () => get('/XianXiaJobAdmin/GetXianXianLon
 export const getJobType = (data: Fields) => get('/PartTimeJob/GetJobType', data)
 export const getJobEnum = (data: { type: number }) => get('/PartTimeJob/GetJobEnum', data)
 export const postJob = (job: Fields) => post('/PartTimeJob/PostJob', job)
-export const getJobEnumNew = () => get('/PartTimeJob/GetJobEnumNew')
+export const getJobEnumNew = () => reading(get('/PartTimeJob/GetJobEnumNew'), unlessMissing(readJobEnumNew))
 
 /** One of the worker's sign-ups, with the contact it gave. */
 export interface MySignUpRecord {
@@ -215,7 +215,7 @@ export interface LongJobEnum {
   [field: string]: unknown
 }
 
-export const getJobContact = () => get<ContactGroups<ContactRecord>>('/PartTimeJob/GetJobContact')
+export const getJobContact = () => reading(get('/PartTimeJob/GetJobContact'), unlessMissing(readContactPool))
 export const postJobContact = (data: { Id?: number; LianXi: string; LianXiType: number }) =>
   post('/PartTimeJob/PostJobContact', data)
 export const deleteJobContact = (data: { id: number }) => get('/PartTimeJob/DeleteJobContact', data)
@@ -564,4 +564,51 @@ function readJobSignPerson(raw: unknown): JobSignPerson {
 export function readJobSignGroup(raw: unknown): JobSignGroup {
   const r = asRecord(raw)
   return { Time: asText(r.Time), List: asList(r.List).map(readJobSignPerson) }
+}
+
+export function readJobEnumNew(value: unknown): JobEnumNew {
+  const r = asRecord(value)
+  return {
+    JobType: readEnumItems(r.JobType),
+    MoneyType: readEnumItems(r.MoneyType),
+    PartTimeJobJieSuanFangShi: readEnumItems(r.PartTimeJobJieSuanFangShi),
+    FuLi: readEnumItems(r.FuLi),
+    JianZhiFuLi: readEnumItems(r.JianZhiFuLi),
+    CityList: readEnumNodes(r.CityList),
+    IsXianXiaJobFaBu: r.IsXianXiaJobFaBu === true,
+    IsYuanGong: r.IsYuanGong === true,
+    Sex: readEnumItems(r.Sex),
+    XueLi: readEnumItems(r.XueLi),
+    JinYan: readEnumItems(r.JinYan),
+    WorkDayType: readEnumItems(r.WorkDayType),
+    WorkTimeType: readEnumItems(r.WorkTimeType),
+  }
+}
+
+/** The contact groups, in the order the app builds them. */
+export const GROUP_KEYS = ['WxList', 'TelList', 'QqList', 'GzhList', 'EwmList'] as const
+
+function readKind(value: unknown): ContactKind {
+  const n = asNumber(value)
+  return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : 1
+}
+
+export function readContact(value: unknown): ContactRecord {
+  const r = asRecord(value)
+  return {
+    Id: asNumber(r.Id),
+    LianXi: asText(r.LianXi),
+    LianXiType: readKind(r.LianXiType),
+    LianXiTypeName: asText(r.LianXiTypeName),
+  }
+}
+
+/** The pool as the server sends it, in the reply's key order; keys that are no group are dropped. */
+export function readContactPool(value: unknown): Partial<ContactGroups<ContactRecord>> {
+  const out: Partial<ContactGroups<ContactRecord>> = {}
+  const known = new Set<string>(GROUP_KEYS)
+  for (const [key, list] of Object.entries(asRecord(value))) {
+    if (known.has(key)) out[key as keyof ContactGroups<unknown>] = asList<unknown>(list).map(readContact)
+  }
+  return out
 }

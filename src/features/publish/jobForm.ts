@@ -25,7 +25,7 @@ import { store } from '@/core/store'
 import { dayText, readLocalDateTime } from '@/core/dates'
 import { toastText } from '@/core/toast'
 import { pageDelay } from '@/core/utils'
-import { emptyGroups, readJobEnumNew, readLongJobEnum } from './records'
+import { emptyGroups, readLongJobEnum } from './records'
 import {
   FREE_HELP,
   PAID_HELP,
@@ -198,9 +198,8 @@ export function useJobForm(scope: PageScope, state: JobFormState) {
 
   /** The option lists, or nothing when the call failed. */
   async function loadPostOptions(): Promise<JobEnumNew | undefined> {
-    const data = await dataOf(getJobEnumNew())
-    if (data === undefined) return undefined
-    const e = readJobEnumNew(data)
+    const e = await dataOf(getJobEnumNew())
+    if (e === undefined) return undefined
     state.options = {
       JobType: e.JobType,
       MoneyType: e.MoneyType,

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/testing/harness'
-import { getJob, getJobContact, postJobContact, deleteJobContact, postJob } from '@/core/api/jobs'
-import { jobPostBody, jobPostStart, nameOf, readContactPool, readJobEnumNew, sameId } from './records'
+import {
+  deleteJobContact,
+  getJob,
+  getJobContact,
+  postJob,
+  postJobContact,
+  readContactPool,
+  readJobEnumNew,
+} from '@/core/api/jobs'
+import { jobPostBody, jobPostStart, nameOf, sameId } from './records'
 
 describe('a job post on the wire', () => {
   const start = () => {

@@ -3,43 +3,22 @@
 import type {
   ContactGroups,
   ContactKind,
-  ContactRecord,
   EnumItem,
-  JobEnumNew,
   JobPost,
   LongJobEnum,
   PersonnelData,
   ShowPersonnelData,
 } from '@/core/api/jobs'
-import { readEnumItems, readEnumNodes } from '@/core/api/jobs'
+import { GROUP_KEYS, readContact, readEnumItems, readEnumNodes } from '@/core/api/jobs'
 import { monthAfter } from '@/core/dates'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 
-export { readEnumItems, readEnumNodes }
+export { GROUP_KEYS, readContact, readEnumItems, readEnumNodes }
 
 /** Codes and ids arrive as numbers or numeric text; both name the same item. */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = asText(a)
   return x !== '' && x === asText(b)
-}
-
-export function readJobEnumNew(value: unknown): JobEnumNew {
-  const r = asRecord(value)
-  return {
-    JobType: readEnumItems(r.JobType),
-    MoneyType: readEnumItems(r.MoneyType),
-    PartTimeJobJieSuanFangShi: readEnumItems(r.PartTimeJobJieSuanFangShi),
-    FuLi: readEnumItems(r.FuLi),
-    JianZhiFuLi: readEnumItems(r.JianZhiFuLi),
-    CityList: readEnumNodes(r.CityList),
-    IsXianXiaJobFaBu: r.IsXianXiaJobFaBu === true,
-    IsYuanGong: r.IsYuanGong === true,
-    Sex: readEnumItems(r.Sex),
-    XueLi: readEnumItems(r.XueLi),
-    JinYan: readEnumItems(r.JinYan),
-    WorkDayType: readEnumItems(r.WorkDayType),
-    WorkTimeType: readEnumItems(r.WorkTimeType),
-  }
 }
 
 export function readLongJobEnum(value: unknown): LongJobEnum {
@@ -60,36 +39,8 @@ export const contactKinds: { type: ContactKind; key: keyof ContactGroups<unknown
   { type: 5, key: 'EwmList', name: '微信二维码' },
 ]
 
-/** The order of the groups the app builds itself. */
-export const GROUP_KEYS = ['WxList', 'TelList', 'QqList', 'GzhList', 'EwmList'] as const
-
 export function emptyGroups<T>(): ContactGroups<T> {
   return { WxList: [], TelList: [], QqList: [], GzhList: [], EwmList: [] }
-}
-
-function readKind(value: unknown): ContactKind {
-  const n = asNumber(value)
-  return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : 1
-}
-
-export function readContact(value: unknown): ContactRecord {
-  const r = asRecord(value)
-  return {
-    Id: asNumber(r.Id),
-    LianXi: asText(r.LianXi),
-    LianXiType: readKind(r.LianXiType),
-    LianXiTypeName: asText(r.LianXiTypeName),
-  }
-}
-
-/** The pool as the server sends it, in the reply's key order; keys that are no group are dropped. */
-export function readContactPool(value: unknown): Partial<ContactGroups<ContactRecord>> {
-  const out: Partial<ContactGroups<ContactRecord>> = {}
-  const known = new Set<string>(GROUP_KEYS)
-  for (const [key, list] of Object.entries(asRecord(value))) {
-    if (known.has(key)) out[key as keyof ContactGroups<unknown>] = asList<unknown>(list).map(readContact)
-  }
-  return out
 }
 
 /** The wizard's four groups at the start of a new post. */

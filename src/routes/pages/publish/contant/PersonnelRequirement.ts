@@ -10,7 +10,7 @@ import { dataOf } from '@/core/request'
 import { store } from '@/core/store'
 import { toastText } from '@/core/toast'
 import { DAYS_BACKWARDS, daysBackwards } from '@/features/publish/postRules'
-import { readJobEnumNew, requirementFormStart as startRecord, sameId } from '@/features/publish/records'
+import { requirementFormStart as startRecord, sameId } from '@/features/publish/records'
 
 export type ChipGroup = 'Sex' | 'JinYan' | 'XueLi' | 'WorkDayType' | 'WorkTimeType'
 
@@ -69,9 +69,8 @@ export function createPage(scope: PageScope) {
         store.commit('changeShowPersonnelData', v as unknown as Record<string, unknown>),
       ),
     )
-    const data = await dataOf(getJobEnumNew())
-    if (data === undefined) return
-    const e = readJobEnumNew(data)
+    const e = await dataOf(getJobEnumNew())
+    if (e === undefined) return
     state.lists = {
       Sex: e.Sex,
       JinYan: e.JinYan,

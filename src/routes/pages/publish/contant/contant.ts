@@ -22,14 +22,7 @@ import { store } from '@/core/store'
 import { readUploadReply, uploadFile } from '@/core/api/upload'
 import { isMobile } from '@/core/utils'
 import { MAX_CONTACT_LENGTH, digitsOnly, isLinkLike } from '@/features/publish/contactRules'
-import {
-  GROUP_KEYS,
-  contactKinds,
-  emptyGroups,
-  readContactPool,
-  readEnumItems,
-  sameId,
-} from '@/features/publish/records'
+import { GROUP_KEYS, contactKinds, emptyGroups, readEnumItems, sameId } from '@/features/publish/records'
 
 type GroupKey = keyof ContactGroups<unknown>
 type Selection = ContactGroups<unknown>
@@ -92,7 +85,7 @@ export function createPage(scope: PageScope) {
   async function loadContactPool(): Promise<void> {
     const pool = dataOf(getJobContact()).then((data) => {
       if (data === undefined) return
-      state.pool = Object.entries(readContactPool(data)).map(([key, records]) => ({
+      state.pool = Object.entries(data).map(([key, records]) => ({
         key: key as GroupKey,
         records: records ?? [],
       }))
