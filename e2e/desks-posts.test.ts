@@ -102,7 +102,7 @@ describe('the publisher and staff desks', () => {
     await front(page).locator('.desk-empty .van-empty').waitFor()
     await front(page).getByRole('tab', { name: '实习' }).click()
     await front(page).getByRole('button', { name: '搜索', exact: true }).click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await lastRequest('/PartTimeJobShenHe/GetPartTimeJobShenHeList')).toBeFalsy()
     expect(await front(page).locator('.desk-card').count()).toBe(0)
     await page.context().close()
