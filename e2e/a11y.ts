@@ -17,14 +17,17 @@ export interface A11yFinding {
 /** The serious and critical findings, less contrast findings on a fixed colour. */
 export async function a11yFindings(page: Page, fixedColours: string[] = []): Promise<A11yFinding[]> {
   const allowed = new Set([...FIXED_COLOURS, ...fixedColours].map((c) => c.toLowerCase()))
-  // Colours are read as drawn: wait until the loading indicator is gone and nothing is mid-animation.
+  // Colours are read as drawn: wait until the loading indicator is gone and nothing is mid-fade. A
+  // spinner turns for ever, so only animations with an end are waited for.
   await page
     .waitForFunction(
       () =>
         !document.querySelector('.app-loading:not([hidden])') &&
-        document.getAnimations().every((a) => a.playState !== 'running'),
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
       undefined,
-      { timeout: 5000 },
+      { timeout: 10_000 },
     )
     .catch(() => undefined)
   const result = await new AxeBuilder({ page: page as never }).analyze()

@@ -129,6 +129,11 @@ export async function openApp(browser: Browser, route = '', opts: OpenOptions = 
   })
   context.setDefaultTimeout(10_000)
   const page = await context.newPage()
+  // E2E_SLOW=n runs each page's scripts n times slower, as on a loaded machine: races show up here.
+  if (process.env.E2E_SLOW) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_SLOW) })
+  }
   watch(page, opts.expectConsole ?? [])
   await page.goto(route ? `${E2E.app}#${route}` : E2E.app)
   return page
