@@ -8,7 +8,7 @@ import { readIncomeRow } from './account'
 export const getJobTypeV2 = () => get('/jobV2/GetJobType')
 export const postGlyJob = (task: Fields) => post('/JobPersonV2/PostGlyJob', task)
 export const getXianXiaJobAccountList = (data: { jobId: number | string }) =>
-  get('/XianXiaJobAdmin/GetXianXiaJobAccountList', data)
+  reading(get('/XianXiaJobAdmin/GetXianXiaJobAccountList', data), listOf(readParticipant))
 export const xianXiaJobDetail = (data: { xianXiaJobId: number | string }) =>
   get('/XianXiaJobHome/XianXiaJobDetail', data)
 export const getLaoWuOne = (data: { JobId: number | string }) => get('/PartTimeJobShenHe/GetLaoWuOne', data)
@@ -611,4 +611,52 @@ export function readContactPool(value: unknown): Partial<ContactGroups<ContactRe
     if (known.has(key)) out[key as keyof ContactGroups<unknown>] = asList<unknown>(list).map(readContact)
   }
   return out
+}
+
+export interface CalendarMark {
+  date: string
+  info: string
+  badge?: boolean
+  infoColor?: string
+}
+
+export interface ShortParticipant {
+  AccountJobId: string
+  Name: string
+  Sex: string
+  Age: string
+  Tel: string
+  Wx: string
+  StateName: string
+  IsCz: boolean
+  ImgList: string[]
+  Tc: string
+  YaJin: string
+  /** The refusal reason being typed; a reason the server sends stands. */
+  remarks: string
+  /** Phone and WeChat shown (settlement page). */
+  isopen: boolean
+  selectDate: CalendarMark[]
+}
+
+export function readParticipant(raw: unknown): ShortParticipant {
+  const r = asRecord(raw)
+  return {
+    AccountJobId: asText(r.AccountJobId),
+    Name: asText(r.Name),
+    Sex: asText(r.Sex),
+    Age: asText(r.Age),
+    Tel: asText(r.Tel),
+    Wx: asText(r.Wx),
+    StateName: asText(r.StateName),
+    IsCz: r.IsCz === true,
+    ImgList: asList<unknown>(r.ImgList)
+      .map(safePictureUrl)
+      .filter((u) => u !== ''),
+    Tc: asText(r.Tc),
+    YaJin: asText(r.YaJin),
+    remarks: asText(r.remarks),
+    isopen: false,
+    selectDate: [],
+  }
 }

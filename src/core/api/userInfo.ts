@@ -3,7 +3,7 @@ import { dataOf } from '../request'
 import { asRecord, asText } from '../readers'
 import { keys, storage } from '../storage'
 import { store } from '../store'
-import { get, post } from './http'
+import { get, listOf, post, reading } from './http'
 
 export const partTimeUserInfo = () => get('/api/XianXiaJobPerson/UserInfo')
 export const adminUserInfo = () => get('/XianXiaJobAdmin/UserInfo')
@@ -26,6 +26,32 @@ export async function getAdminUserInfo(): Promise<void> {
 }
 
 export const getShortJobList = (data: { page: number; pageSize: number; state: number }) =>
-  get<unknown[]>('/api/XianXiaJobPerson/GetJobList', data)
+  reading(get('/api/XianXiaJobPerson/GetJobList', data), listOf(readSignUp))
 export const payJobYaJin = (data: { AccountXianXiaJobId: number | string }) =>
   post('/api/XianXiaJobPerson/PayJobYaJin', data)
+
+/** One of the worker's short-task sign-ups. */
+export interface ShortSignUp {
+  XianXiaJobId: string
+  AccountXianXiaJobId: string
+  Name: string
+  StateName: string
+  Desc: string
+  Money: string
+  Address: string
+  YaJin: string
+}
+
+function readSignUp(raw: unknown): ShortSignUp {
+  const r = asRecord(raw)
+  return {
+    XianXiaJobId: asText(r.XianXiaJobId),
+    AccountXianXiaJobId: asText(r.AccountXianXiaJobId),
+    Name: asText(r.Name),
+    StateName: asText(r.StateName),
+    Desc: asText(r.Desc),
+    Money: asText(r.Money),
+    Address: asText(r.Address),
+    YaJin: asText(r.YaJin),
+  }
+}

@@ -1,7 +1,8 @@
 // The cloud-dispatch controller: the user's bot accounts, their QR login and monthly renewal, and
 // their source and forwarding groups.
 import { request } from '../request'
-import { get, post, postSecondHost } from './http'
+import { asNumber, asRecord, asText } from '../readers'
+import { get, listOf, post, postSecondHost, reading } from './http'
 
 /** A forwarding group of a configuration. */
 export interface FollowGroupTarget {
@@ -77,7 +78,7 @@ export interface YunFaDanAccount {
   VcWxAlias: string | null
 }
 
-export const wxList = () => get<YunFaDanAccount[]>('/YunFaDan/WxList')
+export const wxList = () => reading(get('/YunFaDan/WxList'), listOf(readAccount))
 /** Starts a QR login of the slot; `Data` is the action id the polls name. */
 export const wxLogin = (data: { Id: number }) => get<unknown>('/YunFaDan/WxLogin', data)
 /** The state of a login: 200 with the QR source (or empty text while none), 201 once finished. */
@@ -89,3 +90,19 @@ export const postYunFaDanApply = (data: { AccountYunFaDanId: number; Type: numbe
 /** The paid plan's order: `Data` is the WeChat Pay order. */
 export const postYunFaDanApplyNew = (data: { Type: number; AccountYunFaDanId: number; Month: number }) =>
   post<unknown>('/YunFaDan/PostYunFaDanApplyNew', data)
+
+const textOrNull = (v: unknown): string | null =>
+  typeof v === 'string' || typeof v === 'number' ? String(v) : null
+
+export function readAccount(raw: unknown): YunFaDanAccount {
+  const r = asRecord(raw)
+  return {
+    Id: asNumber(r.Id),
+    VcHeadImgUrl: textOrNull(r.VcHeadImgUrl),
+    VcNickName: textOrNull(r.VcNickName),
+    State: asNumber(r.State),
+    StateName: asText(r.StateName),
+    ExpiryTime: textOrNull(r.ExpiryTime),
+    VcWxAlias: textOrNull(r.VcWxAlias),
+  }
+}

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { chipsOf, isExpired, qrSource, readAccount, renewalOf, type ChipKind } from './accounts'
+import { readAccount } from '@/core/api/yunFaDan'
+import { chipsOf, isExpired, qrSource, renewalOf, type ChipKind } from './accounts'
 
 const slot = (o: Record<string, unknown> = {}) =>
   readAccount({

@@ -1,6 +1,5 @@
 // The user's bot account slots as the cloud-dispatch pages read them, and where each slot leads.
 import type { YunFaDanAccount } from '@/core/api/yunFaDan'
-import { asNumber, asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { settings } from '@/core/settings'
 import { safePictureUrl } from '@/core/urls'
@@ -10,22 +9,6 @@ export type { YunFaDanAccount }
 export const DEFAULT_AVATAR = '/static/yfdmr.jpg'
 export const DEFAULT_NAME = '推品助手'
 export const MAX_SLOTS = 5
-
-const textOrNull = (v: unknown): string | null =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : null
-
-export function readAccount(raw: unknown): YunFaDanAccount {
-  const r = asRecord(raw)
-  return {
-    Id: asNumber(r.Id),
-    VcHeadImgUrl: textOrNull(r.VcHeadImgUrl),
-    VcNickName: textOrNull(r.VcNickName),
-    State: asNumber(r.State),
-    StateName: asText(r.StateName),
-    ExpiryTime: textOrNull(r.ExpiryTime),
-    VcWxAlias: textOrNull(r.VcWxAlias),
-  }
-}
 
 /**
  * Expired once today's date text sorts after the expiry text: a date-time of today sorts after

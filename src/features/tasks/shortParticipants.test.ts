@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readParticipant } from './shortParticipants'
+import { readParticipant } from '@/core/api/jobs'
 
 describe('a participant read', () => {
   it('keeps only the pictures fit to draw', () => {

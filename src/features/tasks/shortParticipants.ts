@@ -1,35 +1,8 @@
 // A short task's summary from the route query and its participants, as the publisher's pages read them.
 import { reactive } from 'vue'
-import { getXianXiaJobAccountList } from '@/core/api/jobs'
+import { getXianXiaJobAccountList, type ShortParticipant } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
-import { asList, asRecord, asText } from '@/core/readers'
-import { safePictureUrl } from '@/core/urls'
-
-export interface CalendarMark {
-  date: string
-  info: string
-  badge?: boolean
-  infoColor?: string
-}
-
-export interface ShortParticipant {
-  AccountJobId: string
-  Name: string
-  Sex: string
-  Age: string
-  Tel: string
-  Wx: string
-  StateName: string
-  IsCz: boolean
-  ImgList: string[]
-  Tc: string
-  YaJin: string
-  /** The refusal reason being typed; a reason the server sends stands. */
-  remarks: string
-  /** Phone and WeChat shown (settlement page). */
-  isopen: boolean
-  selectDate: CalendarMark[]
-}
+import { asText } from '@/core/readers'
 
 /** A record passed as JSON text in the query, or nothing when it is missing or not a record. */
 export function parseRecord(text: unknown): Record<string, unknown> | undefined {
@@ -39,28 +12,6 @@ export function parseRecord(text: unknown): Record<string, unknown> | undefined 
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
   } catch {
     return undefined
-  }
-}
-
-export function readParticipant(raw: unknown): ShortParticipant {
-  const r = asRecord(raw)
-  return {
-    AccountJobId: asText(r.AccountJobId),
-    Name: asText(r.Name),
-    Sex: asText(r.Sex),
-    Age: asText(r.Age),
-    Tel: asText(r.Tel),
-    Wx: asText(r.Wx),
-    StateName: asText(r.StateName),
-    IsCz: r.IsCz === true,
-    ImgList: asList<unknown>(r.ImgList)
-      .map(safePictureUrl)
-      .filter((u) => u !== ''),
-    Tc: asText(r.Tc),
-    YaJin: asText(r.YaJin),
-    remarks: asText(r.remarks),
-    isopen: false,
-    selectDate: [],
   }
 }
 
@@ -106,7 +57,7 @@ export function useParticipants() {
   async function loadParticipants(jobId: string): Promise<boolean> {
     const res = await replyOf(getXianXiaJobAccountList({ jobId }))
     if (!isOk(res)) return false
-    list.splice(0, list.length, ...asList(res.Data).map(readParticipant))
+    list.splice(0, list.length, ...res.Data)
     return true
   }
 

@@ -1,5 +1,4 @@
-// The worker's sign-ups for short tasks: the tabs, the states' looks and the entries as read.
-import { asRecord, asText } from '@/core/readers'
+// The worker's sign-ups for short tasks: the tabs and the states' looks.
 
 export const shortTabs = ['全部', '待录取', '待支付', '进行中', '已完成', '已结束', '已拒绝'] as const
 
@@ -24,28 +23,3 @@ const LOOKS: Record<string, StateLook> = {
 
 /** The label's colour and the action button of a state; another text gets neither. */
 export const lookOf = (stateName: string): StateLook | undefined => LOOKS[stateName]
-
-export interface ShortSignUp {
-  XianXiaJobId: string
-  AccountXianXiaJobId: string
-  Name: string
-  StateName: string
-  Desc: string
-  Money: string
-  Address: string
-  YaJin: string
-}
-
-export function readSignUp(raw: unknown): ShortSignUp {
-  const r = asRecord(raw)
-  return {
-    XianXiaJobId: asText(r.XianXiaJobId),
-    AccountXianXiaJobId: asText(r.AccountXianXiaJobId),
-    Name: asText(r.Name),
-    StateName: asText(r.StateName),
-    Desc: asText(r.Desc),
-    Money: asText(r.Money),
-    Address: asText(r.Address),
-    YaJin: asText(r.YaJin),
-  }
-}

@@ -2,12 +2,8 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { asText } from '@/core/readers'
-import {
-  admissionLines,
-  parseRecord,
-  useParticipants,
-  type CalendarMark,
-} from '@/features/tasks/shortParticipants'
+import type { CalendarMark } from '@/core/api/jobs'
+import { admissionLines, parseRecord, useParticipants } from '@/features/tasks/shortParticipants'
 
 /** No check-in is recorded yet: the first participant shows these sample marks. */
 export const SAMPLE_MARKS: readonly CalendarMark[] = Object.freeze([

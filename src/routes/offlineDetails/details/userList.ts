@@ -8,12 +8,8 @@ import { isOk, replyOf } from '@/core/request'
 import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
 import { pageDelay } from '@/core/utils'
-import {
-  admissionLines,
-  parseRecord,
-  useParticipants,
-  type ShortParticipant,
-} from '@/features/tasks/shortParticipants'
+import type { ShortParticipant } from '@/core/api/jobs'
+import { admissionLines, parseRecord, useParticipants } from '@/features/tasks/shortParticipants'
 
 export function createPage(scope: PageScope) {
   const id = shallowRef('')

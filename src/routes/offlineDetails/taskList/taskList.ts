@@ -3,15 +3,15 @@ import { computed, reactive, shallowRef } from 'vue'
 import type { PageScope, Query } from '@/platform/types'
 import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
-import { getShortJobList, payJobYaJin } from '@/core/api/userInfo'
+import { getShortJobList, payJobYaJin, type ShortSignUp } from '@/core/api/userInfo'
 import { isOk, replyOf } from '@/core/request'
-import { asList, asText } from '@/core/readers'
+import { asText } from '@/core/readers'
 import { createPager } from '@/core/pager'
 import { inFlight } from '@/core/inFlight'
 import { route } from '@/core/route'
 import { throttle } from '@/core/utils'
 import { SHORT_DETAIL_PATH } from '@/features/tasks/shortTask'
-import { readSignUp, shortTabs, stateOfTab, type ShortSignUp } from '@/features/tasks/shortSignUps'
+import { shortTabs, stateOfTab } from '@/features/tasks/shortSignUps'
 
 export const PAGE_SIZE = 10
 
@@ -24,7 +24,7 @@ export function createPage(_scope: PageScope) {
     endWhenShort: 'always',
     async fetch(page) {
       const res = await replyOf(getShortJobList({ page, pageSize: PAGE_SIZE, state: stateOfTab(tab.value) }))
-      return isOk(res) ? asList(res.Data).map(readSignUp) : undefined
+      return isOk(res) ? res.Data : undefined
     },
     onEnd(_why, page) {
       if (page > 1) toastText('已无更多信息')

@@ -5,7 +5,6 @@ import type { PageScope } from '@/platform/types'
 import { lastReplyWins } from '@/core/pager'
 import { wxList } from '@/core/api/yunFaDan'
 import { dayText } from '@/core/dates'
-import { asList } from '@/core/readers'
 import { isOk, replyOf } from '@/core/request'
 import {
   ADD_SLOT,
@@ -16,7 +15,6 @@ import {
   groupsOf,
   loginOf,
   nameOf,
-  readAccount,
   renewalOf,
   type ChipKind,
   type YunFaDanAccount,
@@ -61,7 +59,7 @@ export function createPage(_scope: PageScope) {
     const isLatest = loads.start()
     const res = await replyOf(wxList())
     if (!isLatest() || !isOk(res)) return
-    state.list = asList(res.Data).map(readAccount)
+    state.list = res.Data
   }
 
   const toggleMenu = () => void (state.menuOpen = !state.menuOpen)
