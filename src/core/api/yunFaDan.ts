@@ -1,8 +1,9 @@
 // The cloud-dispatch controller: the user's bot accounts, their QR login and monthly renewal, and
 // their source and forwarding groups.
 import { request } from '../request'
-import { asNumber, asRecord, asText } from '../readers'
-import { get, listOf, post, postSecondHost, reading } from './http'
+import { asList, asNumber, asRecord, asText } from '../readers'
+import { safePictureUrl } from '../urls'
+import { get, listOf, post, postSecondHost, reading, unlessMissing } from './http'
 
 /** A forwarding group of a configuration. */
 export interface FollowGroupTarget {
@@ -54,10 +55,13 @@ export interface FollowGroupSave {
   list: SavedChatRoom[]
 }
 
+/** The slot's configurations, read from the reply's `List`. */
 export const getMyGroupDetailList = (id: string) =>
-  get<{ List: FollowGroupConfig[] }>('/YunFaDan/GetMyGroupDetailList', { id })
-export const getFollowGroupList = () => get<FollowGroup[]>('/YunFaDan/GetFollowGroupList')
-export const getYunFaDanGroupList = (id: string) => get<ChatRoom[]>('/YunFaDan/GetYunFaDanGroupList', { id })
+  reading(get('/YunFaDan/GetMyGroupDetailList', { id }), unlessMissing(readConfigs))
+export const getFollowGroupList = () =>
+  reading(get('/YunFaDan/GetFollowGroupList'), unlessMissing(listOf(readFollowGroup)))
+export const getYunFaDanGroupList = (id: string) =>
+  reading(get('/YunFaDan/GetYunFaDanGroupList', { id }), unlessMissing(listOf(readChatRoom)))
 export const deleteYunFaDanGroup = (id: number, accountYunFaDanId: string) =>
   get('/YunFaDan/DeleteYunFaDanGroup', { id, accountYunFaDanId })
 export const changeYunFaDanGroup = (id: number, accountYunFaDanId: string) =>
@@ -104,5 +108,54 @@ export function readAccount(raw: unknown): YunFaDanAccount {
     StateName: asText(r.StateName),
     ExpiryTime: textOrNull(r.ExpiryTime),
     VcWxAlias: textOrNull(r.VcWxAlias),
+  }
+}
+
+function readTarget(value: unknown): FollowGroupTarget {
+  const r = asRecord(value)
+  return {
+    Id: asNumber(r.Id),
+    vcName: asText(r.vcName),
+    vcHeadImg: safePictureUrl(r.vcHeadImg),
+    StateOne: asNumber(r.StateOne),
+  }
+}
+
+function readConfigs(data: unknown): FollowGroupConfig[] {
+  return asList(asRecord(data).List).map((value) => {
+    const r = asRecord(value)
+    return {
+      FollowGroupId: asNumber(r.FollowGroupId),
+      vcName: asText(r.vcName),
+      vcHeadImg: safePictureUrl(r.vcHeadImg),
+      DaoYu: asText(r.DaoYu),
+      List: asList(r.List).map(readTarget),
+    }
+  })
+}
+
+function readFollowGroup(value: unknown): FollowGroup {
+  const r = asRecord(value)
+  return {
+    Id: asNumber(r.Id),
+    VcName: asText(r.VcName),
+    VcHeadImg: safePictureUrl(r.VcHeadImg),
+    DaoYu: asText(r.DaoYu),
+  }
+}
+
+/** A missing `StateOne` means the group may not be chosen. */
+function readChatRoom(value: unknown): ChatRoom {
+  const r = asRecord(value)
+  return {
+    vcChatRoomSerialNo: asText(r.vcChatRoomSerialNo),
+    vcChatRoomId: asText(r.vcChatRoomId),
+    nUserCount: asNumber(r.nUserCount),
+    vcName: asText(r.vcName),
+    vcHeadImg: safePictureUrl(r.vcHeadImg),
+    vcBase64Name: typeof r.vcBase64Name === 'string' ? r.vcBase64Name : null,
+    vcAdminWxId: asText(r.vcAdminWxId),
+    vcAdminWxUserSerialNo: asText(r.vcAdminWxUserSerialNo),
+    StateOne: asNumber(r.StateOne, 1),
   }
 }

@@ -1,14 +1,5 @@
-// Source and forwarding groups of a bot account: the server's records read safely, the save's body.
-import type {
-  ChatRoom,
-  FollowGroup,
-  FollowGroupConfig,
-  FollowGroupSave,
-  FollowGroupTarget,
-  SavedChatRoom,
-} from '@/core/api/yunFaDan'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
-import { safePictureUrl } from '@/core/urls'
+// Source and forwarding groups of a bot account: the configurations as the page holds them, the save's body.
+import type { ChatRoom, FollowGroupConfig, FollowGroupSave, SavedChatRoom } from '@/core/api/yunFaDan'
 
 /** Configurations a slot holds at most, and forwarding groups per configuration. */
 export const MAX_CONFIGS = 10
@@ -21,30 +12,9 @@ export interface GroupConfig extends FollowGroupConfig {
   iscj: boolean
 }
 
-function readTarget(value: unknown): FollowGroupTarget {
-  const r = asRecord(value)
-  return {
-    Id: asNumber(r.Id),
-    vcName: asText(r.vcName),
-    vcHeadImg: safePictureUrl(r.vcHeadImg),
-    StateOne: asNumber(r.StateOne),
-  }
-}
-
 /** The configurations of a load; each came from the server, so its source is chosen. */
-export function readConfigs(data: unknown): GroupConfig[] {
-  return asList(asRecord(data).List).map((value) => {
-    const r = asRecord(value)
-    return {
-      FollowGroupId: asNumber(r.FollowGroupId),
-      vcName: asText(r.vcName),
-      vcHeadImg: safePictureUrl(r.vcHeadImg),
-      DaoYu: asText(r.DaoYu),
-      List: asList(r.List).map(readTarget),
-      iscj: true,
-    }
-  })
-}
+export const pageConfigs = (configs: FollowGroupConfig[]): GroupConfig[] =>
+  configs.map((c) => ({ ...c, iscj: true }))
 
 /** A configuration added on the page, not yet on the server. */
 export const blankConfig = (): GroupConfig => ({
@@ -55,36 +25,6 @@ export const blankConfig = (): GroupConfig => ({
   List: [],
   iscj: false,
 })
-
-export function readFollowGroups(data: unknown): FollowGroup[] {
-  return asList(data).map((value) => {
-    const r = asRecord(value)
-    return {
-      Id: asNumber(r.Id),
-      VcName: asText(r.VcName),
-      VcHeadImg: safePictureUrl(r.VcHeadImg),
-      DaoYu: asText(r.DaoYu),
-    }
-  })
-}
-
-/** The bot account's groups; a missing `StateOne` means the group may not be chosen. */
-export function readChatRooms(data: unknown): ChatRoom[] {
-  return asList(data).map((value) => {
-    const r = asRecord(value)
-    return {
-      vcChatRoomSerialNo: asText(r.vcChatRoomSerialNo),
-      vcChatRoomId: asText(r.vcChatRoomId),
-      nUserCount: asNumber(r.nUserCount),
-      vcName: asText(r.vcName),
-      vcHeadImg: safePictureUrl(r.vcHeadImg),
-      vcBase64Name: typeof r.vcBase64Name === 'string' ? r.vcBase64Name : null,
-      vcAdminWxId: asText(r.vcAdminWxId),
-      vcAdminWxUserSerialNo: asText(r.vcAdminWxUserSerialNo),
-      StateOne: asNumber(r.StateOne, 1),
-    }
-  })
-}
 
 /**
  * Keeps the shown items whose name contains the text (case-sensitive); items without a name drop

@@ -24,9 +24,7 @@ import {
   SOURCE_FIRST,
   blankConfig,
   narrow,
-  readChatRooms,
-  readConfigs,
-  readFollowGroups,
+  pageConfigs,
   saveBody,
   type GroupConfig,
 } from '@/features/cloud/groups'
@@ -59,7 +57,7 @@ export function createPage(scope: PageScope) {
     const isLatest = loads.start()
     const data = await dataOf(getMyGroupDetailList(state.slotId))
     if (data === undefined || !isLatest()) return
-    state.configs = readConfigs(data)
+    state.configs = pageConfigs(data)
   }
 
   function pageLoad(query: Query): Promise<void> {
@@ -75,7 +73,7 @@ export function createPage(scope: PageScope) {
   async function openSource(index: number): Promise<void> {
     const data = await dataOf(getFollowGroupList())
     if (data === undefined) return
-    state.source.list = readFollowGroups(data)
+    state.source.list = data
     // Every opening starts from the whole list, so the box starts empty too.
     state.source.text = ''
     state.editing = index
@@ -106,7 +104,7 @@ export function createPage(scope: PageScope) {
 
   async function loadTargets(): Promise<void> {
     const data = await dataOf(getYunFaDanGroupList(state.slotId))
-    if (data !== undefined) state.targets.list = readChatRooms(data)
+    if (data !== undefined) state.targets.list = data
   }
 
   function openTargets(index: number): Promise<void> | void {
