@@ -136,4 +136,16 @@ describe('job detail and sign-up', () => {
     expect(await a11yFindings(page, FIXED)).toEqual([])
     await page.close()
   })
+
+  it('a salary range keeps its unit on one line beside the title, whole', async () => {
+    const page = await openApp(browser, `${DETAIL}?id=1084`, { as: WORKER.tel })
+    const wages = front(page).locator('.wages')
+    await expect.poll(() => wages.textContent()).toBe('12000-17000元/月')
+    const drawn = await wages.evaluate((el) => ({
+      lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      cut: el.scrollWidth > el.clientWidth,
+    }))
+    expect(drawn).toEqual({ lines: 1, cut: false })
+    await page.close()
+  })
 })
