@@ -1,7 +1,8 @@
-import { get, post } from './http'
+import { asList, asNumber, asRecord, asText } from '../readers'
+import { get, post, reading, unlessMissing } from './http'
 
 export const getAccountCvHome = () => get('/AccountPartTimeJobCv/GetAccountCvHome')
-export const getCvEnum = () => get('/AccountPartTimeJobCv/GetEnum')
+export const getCvEnum = () => reading(get('/AccountPartTimeJobCv/GetEnum'), unlessMissing(readCvEnum))
 export const postAccountCvQiuZhi = (data: { Id: number | string; QiuZhiType: number | string }) =>
   post('/AccountPartTimeJobCv/PostAccountCvQiuZhi', data)
 
@@ -80,3 +81,30 @@ export const deleteAccountCvJiNeng = (id: number | string) => get(cv('DeleteAcco
 export const getAccountCvPeiXun = (id: number | string) => get(cv('GetAccountCvPeiXun'), { id })
 export const postAccountCvPeiXun = (data: Body) => post(cv('PostAccountCvPeiXun'), data)
 export const deleteAccountCvPeiXun = (id: number | string) => get(cv('DeleteAccountCvPeiXun'), { id })
+
+function readItems(value: unknown): CvEnumItem[] {
+  return asList(value).map((x) => {
+    const r = asRecord(x)
+    return { Id: asNumber(r.Id), Name: asText(r.Name) }
+  })
+}
+
+function readCvEnum(value: unknown): CvEnum {
+  const d = asRecord(value)
+  const nodes: CvEnumNode[] = asList(d.CityList).map((x) => {
+    const r = asRecord(x)
+    return { Id: asNumber(r.Id), Name: asText(r.Name), List: readItems(r.List) }
+  })
+  return {
+    QiuZhi: readItems(d.QiuZhi),
+    CityList: nodes,
+    ZhengZhiMianMao: readItems(d.ZhengZhiMianMao),
+    XueLi: readItems(d.XueLi),
+    Sex: readItems(d.Sex),
+    GongZuo: readItems(d.GongZuo),
+    CvType: readItems(d.CvType),
+    JinE: readItems(d.JinE),
+    XueLiType: readItems(d.XueLiType),
+    DengJi: readItems(d.DengJi),
+  }
+}

@@ -1,34 +1,7 @@
-// The resume's code lists and months, read the same way by every resume page.
-import type { CvEnum, CvEnumItem, CvEnumNode } from '@/core/api/cv'
+// The resume's code names and months, the same on every resume page.
+import type { CvEnumItem } from '@/core/api/cv'
 import { monthText } from '@/core/dates'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
-
-export function readItems(value: unknown): CvEnumItem[] {
-  return asList(value).map((x) => {
-    const r = asRecord(x)
-    return { Id: asNumber(r.Id), Name: asText(r.Name) }
-  })
-}
-
-export function readEnum(value: unknown): CvEnum {
-  const d = asRecord(value)
-  const nodes: CvEnumNode[] = asList(d.CityList).map((x) => {
-    const r = asRecord(x)
-    return { Id: asNumber(r.Id), Name: asText(r.Name), List: readItems(r.List) }
-  })
-  return {
-    QiuZhi: readItems(d.QiuZhi),
-    CityList: nodes,
-    ZhengZhiMianMao: readItems(d.ZhengZhiMianMao),
-    XueLi: readItems(d.XueLi),
-    Sex: readItems(d.Sex),
-    GongZuo: readItems(d.GongZuo),
-    CvType: readItems(d.CvType),
-    JinE: readItems(d.JinE),
-    XueLiType: readItems(d.XueLiType),
-    DengJi: readItems(d.DengJi),
-  }
-}
+import { asNumber, asText } from '@/core/readers'
 
 /** Code k names the item at position k - 1; 0 and codes outside the list name nothing. */
 export function nameOf(list: readonly CvEnumItem[], code: unknown): string {

@@ -14,7 +14,6 @@ import { inFlight } from '@/core/inFlight'
 import { asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
-import { readEnum } from '@/features/resume/cvEnum'
 import { sheetEntries, type SheetEntry } from '@/features/resume/status'
 import {
   emptySummary,
@@ -50,7 +49,7 @@ export function createPage(_scope: PageScope) {
 
   async function loadEnum(): Promise<void> {
     const data = await dataOf(getCvEnum())
-    if (data !== undefined) state.statuses = readEnum(data).QiuZhi
+    if (data !== undefined) state.statuses = data.QiuZhi
   }
 
   async function loadSummary(): Promise<void> {

@@ -12,7 +12,7 @@ import { settings } from '@/core/settings'
 import { chooseAvatarPicture, uploadAvatarFile } from '@/features/account/avatar'
 import { isMobile, pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
-import { monthOf, monthOfDate, nameOf, readEnum, RESUME_AVATAR } from '@/features/resume/cvEnum'
+import { monthOf, monthOfDate, nameOf, RESUME_AVATAR } from '@/features/resume/cvEnum'
 import { isSubsequence } from '@/features/home/citySearch'
 import { toastText } from '@/core/toast'
 
@@ -107,9 +107,8 @@ export function createPage(scope: PageScope) {
   let beforeCity: CitySnapshot | undefined
 
   async function loadEnum(): Promise<void> {
-    const data = await dataOf(getCvEnum())
-    if (data === undefined) return
-    const e = readEnum(data)
+    const e = await dataOf(getCvEnum())
+    if (e === undefined) return
     state.sexes = e.Sex
     state.levels = e.XueLi
     state.politics = e.ZhengZhiMianMao

@@ -7,7 +7,6 @@ import { dataOf } from '@/core/request'
 import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
-import { readEnum } from '@/features/resume/cvEnum'
 import { emptySummary, readSummary } from '@/features/resume/sections'
 import { sheetEntries, type SheetEntry } from '@/features/resume/status'
 
@@ -30,7 +29,7 @@ export function createPage(_scope: PageScope) {
 
   async function pageLoad(): Promise<void> {
     const data = await dataOf(getCvEnum())
-    if (data !== undefined) state.statuses = readEnum(data).QiuZhi
+    if (data !== undefined) state.statuses = data.QiuZhi
   }
 
   async function pageShow(): Promise<void> {

@@ -4,7 +4,7 @@ import type { CvEnumItem } from '@/core/api/cv'
 import { deleteAccountCvJiaoYu, getAccountCvJiaoYu, getCvEnum, postAccountCvJiaoYu } from '@/core/api/cv'
 import { dataOf } from '@/core/request'
 import { asNumber, asText } from '@/core/readers'
-import { nameOf, readEnum } from '@/features/resume/cvEnum'
+import { nameOf } from '@/features/resume/cvEnum'
 import { createSectionEditor } from '@/features/resume/sectionEditor'
 
 export const NO_LEVEL = '请选择学历'
@@ -55,9 +55,8 @@ export function createPage(scope: PageScope) {
   }
 
   async function loadEnum(): Promise<void> {
-    const data = await dataOf(getCvEnum())
-    if (data === undefined) return
-    const e = readEnum(data)
+    const e = await dataOf(getCvEnum())
+    if (e === undefined) return
     lists.levels = e.XueLi
     lists.answers = e.XueLiType
     if (entryIn) nameLoadedLevel()

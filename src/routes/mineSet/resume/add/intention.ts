@@ -18,7 +18,7 @@ import { route } from '@/core/route'
 import { store } from '@/core/store'
 import { pageDelay } from '@/core/utils'
 import { validate } from '@/core/validate'
-import { nameOf, readEnum } from '@/features/resume/cvEnum'
+import { nameOf } from '@/features/resume/cvEnum'
 import { EDITOR_TOAST_MS } from '@/features/resume/sectionEditor'
 import { buildSalaryRows, salaryPositions } from '@/features/resume/salary'
 import { toastText } from '@/core/toast'
@@ -84,9 +84,8 @@ export function createPage(scope: PageScope) {
   }
 
   async function loadEnum(): Promise<void> {
-    const data = await dataOf(getCvEnum())
-    if (data === undefined) return
-    const e = readEnum(data)
+    const e = await dataOf(getCvEnum())
+    if (e === undefined) return
     state.careerTypes = e.CvType
     state.natures = e.GongZuo
     state.steps = e.JinE

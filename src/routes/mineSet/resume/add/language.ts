@@ -5,7 +5,6 @@ import type { CvEnumItem } from '@/core/api/cv'
 import { getCvEnum } from '@/core/api/cv'
 import { dataOf } from '@/core/request'
 import { asText } from '@/core/readers'
-import { readEnum } from '@/features/resume/cvEnum'
 
 export function createPage(scope: PageScope) {
   const state = reactive({
@@ -16,7 +15,7 @@ export function createPage(scope: PageScope) {
 
   async function pageLoad(): Promise<void> {
     const data = await dataOf(getCvEnum())
-    if (data !== undefined) state.levels = readEnum(data).DengJi
+    if (data !== undefined) state.levels = data.DengJi
   }
 
   return {

@@ -4,7 +4,6 @@ import type { CvEnumItem } from '@/core/api/cv'
 import { deleteAccountCvJiNeng, getAccountCvJiNeng, getCvEnum, postAccountCvJiNeng } from '@/core/api/cv'
 import { dataOf } from '@/core/request'
 import { asNumber, asText } from '@/core/readers'
-import { readEnum } from '@/features/resume/cvEnum'
 import { createSectionEditor } from '@/features/resume/sectionEditor'
 
 export interface Skill extends Record<string, unknown> {
@@ -30,7 +29,7 @@ export function createPage(scope: PageScope) {
 
   async function loadEnum(): Promise<void> {
     const data = await dataOf(getCvEnum())
-    if (data !== undefined) state.lists.levels = readEnum(data).DengJi
+    if (data !== undefined) state.lists.levels = data.DengJi
   }
 
   const save = () => {
