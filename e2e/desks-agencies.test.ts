@@ -52,6 +52,8 @@ describe('the factory-entry desk', () => {
 
     const agency = dialog.getByRole('radio', { name: '园区速达劳务' })
     await expect.poll(() => agency.isVisible()).toBe(true)
+    // The save's toast fades out on its own time: the dialog is judged once it has gone.
+    await expect.poll(() => toast(page).count()).toBe(0)
     await shot(page, 'report-dialog')
     expect(await a11yFindings(page)).toEqual([])
     await agency.click()

@@ -159,6 +159,8 @@ describe('short-task journeys', () => {
     await detail.getByRole('button', { name: '立即报名' }).click()
     const login = page.locator('.van-popup:not(.van-toast):visible')
     await expect.poll(() => login.textContent()).toContain('请先登录再报名')
+    // The copy's toast fades out on its own time: the dialog is judged once it has gone.
+    await expect.poll(() => toast(page).count()).toBe(0)
     await shot(page, 'short-login-dialog')
     expect(await a11yFindings(page)).toEqual([])
     // No silent WeChat login on this profile: 授权登录 asks WeChat (the stand-in) first, then the phone.
