@@ -277,19 +277,26 @@ function outcome<T>(p: Promise<T>) {
   return out
 }
 
+/** On the withdraw page, a withdrawal whose reply waits for `answer`; its success dialog follows it. */
+async function withdrawalHeld() {
+  const t = pages()
+  await t.navigator.launch(WALLET)
+  await t.navigator.push(WITHDRAW)
+  let reply!: (r: { status: number; data: unknown }) => void
+  vi.spyOn(t.platform.http, 'send').mockImplementationOnce(() => new Promise((r) => (reply = r)))
+  const done = request({ url: '/AccountTx/TiXian', method: 'post' }).then(() =>
+    t.platform.ui.modal({ content: '提现申请成功', showCancel: false }),
+  )
+  const answer = () => reply({ status: 200, data: { Code: 200, Message: '', Data: '' } })
+  return { t, answer, done }
+}
+
 describe('a reply that lands after its page was left', () => {
   it('opens no dialog over the page now in front', async () => {
-    const t = pages()
-    await t.navigator.launch(WALLET)
-    await t.navigator.push(WITHDRAW)
-    let answer!: (r: { status: number; data: unknown }) => void
-    vi.spyOn(t.platform.http, 'send').mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    const done = request({ url: '/AccountTx/TiXian', method: 'post' }).then(() =>
-      t.platform.ui.modal({ content: '提现申请成功', showCancel: false }),
-    )
+    const { t, answer, done } = await withdrawalHeld()
     const shown = outcome(done)
     await t.navigator.back()
-    answer({ status: 200, data: { Code: 200, Message: '', Data: '' } })
+    answer()
     await flush()
     expect(t.modals).toEqual([])
     expect(shown.settled).toBe(false)
@@ -301,16 +308,9 @@ describe('a reply that lands after its page was left', () => {
   })
 
   it('of a page still behind the one in front, gets its dialog as cancelled', async () => {
-    const t = pages()
-    await t.navigator.launch(WALLET)
-    await t.navigator.push(WITHDRAW)
-    let answer!: (r: { status: number; data: unknown }) => void
-    vi.spyOn(t.platform.http, 'send').mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    const done = request({ url: '/AccountTx/TiXian', method: 'post' }).then(() =>
-      t.platform.ui.modal({ content: '提现申请成功', showCancel: false }),
-    )
+    const { t, answer, done } = await withdrawalHeld()
     await t.navigator.push(PAY)
-    answer({ status: 200, data: { Code: 200, Message: '', Data: '' } })
+    answer()
     expect(await done).toEqual({ confirm: false, cancel: true })
     expect(t.modals).toEqual([])
   })
