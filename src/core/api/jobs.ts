@@ -5,7 +5,7 @@ import { get, listOf, post, reading, unlessMissing, type Fields } from './http'
 import type { ContactReply } from './home'
 import { readIncomeRow } from './account'
 
-export const getJobTypeV2 = () => get('/jobV2/GetJobType')
+export const getJobTypeV2 = () => reading(get('/jobV2/GetJobType'), listOf(readPlatform))
 export const postGlyJob = (task: Fields) => post('/JobPersonV2/PostGlyJob', task)
 export const getXianXiaJobAccountList = (data: { jobId: number | string }) =>
   reading(get('/XianXiaJobAdmin/GetXianXiaJobAccountList', data), listOf(readParticipant))
@@ -19,6 +19,29 @@ export const getJobType = (data: Fields) => get('/PartTimeJob/GetJobType', data)
 export const getJobEnum = (data: { type: number }) => get('/PartTimeJob/GetJobEnum', data)
 export const postJob = (job: Fields) => post('/PartTimeJob/PostJob', job)
 export const getJobEnumNew = () => reading(get('/PartTimeJob/GetJobEnumNew'), unlessMissing(readJobEnumNew))
+
+/** One task type of a platform. */
+export interface TaskTypeItem {
+  Name: string
+  Id: number
+}
+
+/** A platform of micro-tasks with its task types. */
+export interface TaskPlatform {
+  Name: string
+  List: TaskTypeItem[]
+}
+
+function readPlatform(raw: unknown): TaskPlatform {
+  const r = asRecord(raw)
+  return {
+    Name: asText(r.Name),
+    List: asList<unknown>(r.List).map((t) => ({
+      Name: asText(asRecord(t).Name),
+      Id: asNumber(asRecord(t).Id),
+    })),
+  }
+}
 
 /** One of the worker's sign-ups, with the contact it gave. */
 export interface MySignUpRecord {

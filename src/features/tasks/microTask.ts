@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
-import { getJobTypeV2, postGlyJob } from '@/core/api/jobs'
+import { getJobTypeV2, postGlyJob, type TaskPlatform, type TaskTypeItem } from '@/core/api/jobs'
 import { isOk, replyOf } from '@/core/request'
 import { asList, asNumber, asRecord, asText } from '@/core/readers'
 import { keys, storage } from '@/core/storage'
@@ -206,28 +206,6 @@ export function parseTaskQuery(text: unknown): MicroTask | undefined {
   return task
 }
 
-/** One task type of a platform. */
-export interface TaskTypeItem {
-  Name: string
-  Id: number
-}
-
-export interface TaskPlatform {
-  Name: string
-  List: TaskTypeItem[]
-}
-
-const readPlatform = (raw: unknown): TaskPlatform => {
-  const r = asRecord(raw)
-  return {
-    Name: asText(r.Name),
-    List: asList<unknown>(r.List).map((t) => ({
-      Name: asText(asRecord(t).Name),
-      Id: asNumber(asRecord(t).Id),
-    })),
-  }
-}
-
 /** The type popup of both task forms: platforms, the chosen one and the picked type's position. */
 export function createTypeChooser() {
   const state = reactive({
@@ -242,7 +220,7 @@ export function createTypeChooser() {
   async function load(): Promise<void> {
     const res = await replyOf(getJobTypeV2())
     if (!isOk(res)) return
-    state.platforms = asList<unknown>(res.Data).map(readPlatform)
+    state.platforms = res.Data
     const first = state.platforms[0]
     if (first) state.platformLabel = first.Name
   }

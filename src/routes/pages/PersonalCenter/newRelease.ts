@@ -16,8 +16,8 @@ import {
   clearStoredContent,
   createTypeChooser,
   storedContent,
-  type TaskTypeItem,
 } from '@/features/tasks/microTask'
+import type { TaskTypeItem } from '@/core/api/jobs'
 
 export interface TemplateTask {
   Type: number

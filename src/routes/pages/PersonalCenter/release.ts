@@ -28,8 +28,8 @@ import {
   taskTotal,
   type Option,
   type TaskStep,
-  type TaskTypeItem,
 } from '@/features/tasks/microTask'
+import type { TaskTypeItem } from '@/core/api/jobs'
 import { createImageGrid } from '@/features/tasks/microImages'
 import { toastText } from '@/core/toast'
 
