@@ -6,12 +6,6 @@ const HOME = '/pages/index/index'
 const PAY = '/mineSet/issuance/pay'
 const WALLET = '/mineSet/txList'
 
-function setup() {
-  const t = testPlatform()
-  for (const p of [HOME, PAY, WALLET]) t.page(p, () => ({}))
-  return t
-}
-
 /** An overlay that stays open until it is answered or closed. */
 function sheet() {
   const o = { open: false, answer: (_i: number) => {} }
@@ -34,16 +28,23 @@ function outcome<T>(p: Promise<T>) {
 
 const cancelled = () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
 
+/** The pay page, pushed over home, with an overlay open on it. */
+async function openOnPay() {
+  const t = testPlatform()
+  for (const p of [HOME, PAY, WALLET]) t.page(p, () => ({}))
+  await t.navigator.launch(HOME)
+  await t.navigator.push(PAY)
+  const { o, show } = sheet()
+  const paid = outcome(pageOverlay(t.navigator, show, cancelled))
+  return { t, o, paid }
+}
+
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 describe('overlays a page opened', () => {
   it('close when the page goes back, and nothing of the closed page runs on', async () => {
-    const t = setup()
-    await t.navigator.launch(HOME)
-    await t.navigator.push(PAY)
-    const { o, show } = sheet()
-    const paid = outcome(pageOverlay(t.navigator, show, cancelled))
+    const { t, o, paid } = await openOnPay()
     expect(o.open).toBe(true)
     await t.navigator.back()
     await flush()
@@ -52,11 +53,7 @@ describe('overlays a page opened', () => {
   })
 
   it('close as cancelled when another page is pushed over theirs', async () => {
-    const t = setup()
-    await t.navigator.launch(HOME)
-    await t.navigator.push(PAY)
-    const { o, show } = sheet()
-    const paid = outcome(pageOverlay(t.navigator, show, cancelled))
+    const { t, o, paid } = await openOnPay()
     await t.navigator.push(WALLET)
     await flush()
     expect(o.open).toBe(false)
@@ -64,11 +61,7 @@ describe('overlays a page opened', () => {
   })
 
   it('answered before the page is left, keep their answer and are not closed later', async () => {
-    const t = setup()
-    await t.navigator.launch(HOME)
-    await t.navigator.push(PAY)
-    const { o, show } = sheet()
-    const paid = outcome(pageOverlay(t.navigator, show, cancelled))
+    const { t, o, paid } = await openOnPay()
     o.answer(0)
     await flush()
     await t.navigator.back()
