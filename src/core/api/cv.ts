@@ -1,7 +1,8 @@
 import { asList, asNumber, asRecord, asText } from '../readers'
 import { get, post, reading, unlessMissing } from './http'
 
-export const getAccountCvHome = () => get('/AccountPartTimeJobCv/GetAccountCvHome')
+export const getAccountCvHome = () =>
+  reading(get('/AccountPartTimeJobCv/GetAccountCvHome'), unlessMissing(readSummary))
 export const getCvEnum = () => reading(get('/AccountPartTimeJobCv/GetEnum'), unlessMissing(readCvEnum))
 export const postAccountCvQiuZhi = (data: { Id: number | string; QiuZhiType: number | string }) =>
   post('/AccountPartTimeJobCv/PostAccountCvQiuZhi', data)
@@ -24,12 +25,45 @@ export interface AccountCvHome {
   YouShi: string
   QiuZhiType: number
   QiuZhiTypeName: string
+  /** The avatar the applicant's view draws, a path on the API host. */
+  Img: string
   YiXiangList: CvListItem[]
   WorkLogList: CvListItem[]
   ProjectLogList: CvListItem[]
   JiaoYuList: CvListItem[]
   JinLiList: CvListItem[]
   JiNengList: CvListItem[]
+}
+
+function readList(value: unknown): CvListItem[] {
+  return asList(value).map((x) => {
+    const r = asRecord(x)
+    return { ...r, Id: asNumber(r.Id) }
+  })
+}
+
+export function readSummary(value: unknown): AccountCvHome {
+  const r = asRecord(value)
+  return {
+    Id: asNumber(r.Id),
+    Name: asText(r.Name),
+    ImgUrl: asText(r.ImgUrl),
+    WorkYear: asText(r.WorkYear),
+    Age: asText(r.Age),
+    XueLi: asText(r.XueLi),
+    Tel: asText(r.Tel),
+    WeiXin: asText(r.WeiXin),
+    YouShi: asText(r.YouShi),
+    QiuZhiType: asNumber(r.QiuZhiType),
+    QiuZhiTypeName: asText(r.QiuZhiTypeName),
+    Img: asText(r.Img),
+    YiXiangList: readList(r.YiXiangList),
+    WorkLogList: readList(r.WorkLogList),
+    ProjectLogList: readList(r.ProjectLogList),
+    JiaoYuList: readList(r.JiaoYuList),
+    JinLiList: readList(r.JinLiList),
+    JiNengList: readList(r.JiNengList),
+  }
 }
 
 export interface CvEnumItem {
@@ -57,7 +91,12 @@ export interface CvEnum {
 type Body = Record<string, unknown>
 const cv = (action: string) => `/AccountPartTimeJobCv/${action}`
 
-export const getAccountCvDetail = (CvId: number | string) => get(cv('GetAccountCvDetail'), { CvId })
+/** An applicant's resume as a publisher reads it: never with the applicant's phone or WeChat. */
+export const getAccountCvDetail = (CvId: number | string) =>
+  reading(
+    get(cv('GetAccountCvDetail'), { CvId }),
+    unlessMissing((d) => ({ ...readSummary(d), Tel: '', WeiXin: '' })),
+  )
 export const getAccountCv = (id: number | string) => get(cv('GetAccountCv'), { id })
 export const postAccountCv = (data: Body) => post(cv('PostAccountCv'), data)
 export const getAccountCvYouShi = (id: number | string) => get(cv('GetAccountCvYouShi'), { id })

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ResumeSections from './ResumeSections.vue'
-import { noFlags, previewsOf, readSummary } from './sections'
+import { readSummary } from '@/core/api/cv'
+import { noFlags, previewsOf } from './sections'
 
 const summary = readSummary({
   WorkLogList: [

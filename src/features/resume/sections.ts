@@ -1,7 +1,7 @@
 // The resume summary and its six lists with their short previews, shared by the resume home, the
 // applicant's view and the preview mock.
-import type { AccountCvHome, CvListItem } from '@/core/api/cv'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { readSummary, type AccountCvHome, type CvListItem } from '@/core/api/cv'
+import { asText } from '@/core/readers'
 
 export type ListKey =
   'YiXiangList' | 'WorkLogList' | 'ProjectLogList' | 'JiaoYuList' | 'JinLiList' | 'JiNengList'
@@ -27,37 +27,6 @@ export const noFlags = (): Flags => ({
   JinLiList: false,
   JiNengList: false,
 })
-
-function readList(value: unknown): CvListItem[] {
-  return asList(value).map((x) => {
-    const r = asRecord(x)
-    return { ...r, Id: asNumber(r.Id) }
-  })
-}
-
-/** A summary as the pages draw it; contact fields are kept only where the owner reads them. */
-export function readSummary(value: unknown, withContacts = true): AccountCvHome {
-  const r = asRecord(value)
-  return {
-    Id: asNumber(r.Id),
-    Name: asText(r.Name),
-    ImgUrl: asText(r.ImgUrl),
-    WorkYear: asText(r.WorkYear),
-    Age: asText(r.Age),
-    XueLi: asText(r.XueLi),
-    Tel: withContacts ? asText(r.Tel) : '',
-    WeiXin: withContacts ? asText(r.WeiXin) : '',
-    YouShi: asText(r.YouShi),
-    QiuZhiType: asNumber(r.QiuZhiType),
-    QiuZhiTypeName: asText(r.QiuZhiTypeName),
-    YiXiangList: readList(r.YiXiangList),
-    WorkLogList: readList(r.WorkLogList),
-    ProjectLogList: readList(r.ProjectLogList),
-    JiaoYuList: readList(r.JiaoYuList),
-    JinLiList: readList(r.JinLiList),
-    JiNengList: readList(r.JiNengList),
-  }
-}
 
 export const emptySummary = (): AccountCvHome => readSummary({})
 

@@ -15,14 +15,7 @@ import { asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
 import { sheetEntries, type SheetEntry } from '@/features/resume/status'
-import {
-  emptySummary,
-  noFlags,
-  previewsOf,
-  readSummary,
-  type ListKey,
-  type Preview,
-} from '@/features/resume/sections'
+import { emptySummary, noFlags, previewsOf, type ListKey, type Preview } from '@/features/resume/sections'
 import { toastText } from '@/core/toast'
 
 export const EDITORS: Record<ListKey, string> = {
@@ -54,7 +47,7 @@ export function createPage(_scope: PageScope) {
 
   async function loadSummary(): Promise<void> {
     const data = await dataOf(getAccountCvHome())
-    if (data !== undefined) state.summary = readSummary(data)
+    if (data !== undefined) state.summary = data
   }
 
   function open(path: string, query: Record<string, string | number> = {}): void {

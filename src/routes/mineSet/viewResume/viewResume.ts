@@ -4,10 +4,9 @@ import { computed, reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
 import { getAccountCvHome, getCvEnum, type CvEnumItem, type CvListItem } from '@/core/api/cv'
 import { dataOf } from '@/core/request'
-import { asRecord, asText } from '@/core/readers'
 import { route } from '@/core/route'
 import { jumpLink } from '@/core/utils'
-import { emptySummary, readSummary } from '@/features/resume/sections'
+import { emptySummary } from '@/features/resume/sections'
 import { sheetEntries, type SheetEntry } from '@/features/resume/status'
 
 export const SAMPLE_COMPANY = '松禾人力资源有限公司'
@@ -35,8 +34,8 @@ export function createPage(_scope: PageScope) {
   async function pageShow(): Promise<void> {
     const data = await dataOf(getAccountCvHome())
     if (data === undefined) return
-    state.summary = readSummary(data)
-    state.img = asText(asRecord(data).Img)
+    state.summary = data
+    state.img = data.Img
   }
 
   function open(path: string, query: Record<string, string | number>): void {

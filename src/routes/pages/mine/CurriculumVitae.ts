@@ -5,14 +5,7 @@ import type { PageScope, Query } from '@/platform/types'
 import { getAccountCvDetail } from '@/core/api/cv'
 import { dataOf } from '@/core/request'
 import { asText } from '@/core/readers'
-import {
-  emptySummary,
-  noFlags,
-  previewsOf,
-  readSummary,
-  type ListKey,
-  type Preview,
-} from '@/features/resume/sections'
+import { emptySummary, noFlags, previewsOf, type ListKey, type Preview } from '@/features/resume/sections'
 
 export function createPage(_scope: PageScope) {
   const state = reactive({
@@ -23,7 +16,7 @@ export function createPage(_scope: PageScope) {
 
   async function pageLoad(query: Query): Promise<void> {
     const data = await dataOf(getAccountCvDetail(asText(query.CvId)))
-    if (data !== undefined) state.summary = readSummary(data, false)
+    if (data !== undefined) state.summary = data
   }
 
   return { state, pageLoad, expand: (key: ListKey) => void (state.flags[key] = true) }
