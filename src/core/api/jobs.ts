@@ -14,7 +14,8 @@ export const xianXiaJobDetail = (data: { xianXiaJobId: number | string }) =>
 export const getLaoWuOne = (data: { JobId: number | string }) => get('/PartTimeJobShenHe/GetLaoWuOne', data)
 export const luQuState = (data: { AccountJobId: number | string; State: number; RejectRemark: string }) =>
   post('/XianXiaJobAdmin/LuQuState', data)
-export const getXianXianLongJobEnum = () => get('/XianXiaJobAdmin/GetXianXianLongJobEnum')
+export const getXianXianLongJobEnum = () =>
+  reading(get('/XianXiaJobAdmin/GetXianXianLongJobEnum'), unlessMissing(readLongJobEnum))
 export const getJobType = (data: Fields) => get('/PartTimeJob/GetJobType', data)
 export const getJobEnum = (data: { type: number }) => get('/PartTimeJob/GetJobEnum', data)
 export const postJob = (job: Fields) => post('/PartTimeJob/PostJob', job)
@@ -233,9 +234,31 @@ export interface JobEnumNew {
   WorkTimeType: EnumItem[]
 }
 
+/** The long-job form's option lists, and the cities with their districts. */
 export interface LongJobEnum {
+  WagesType: EnumItem[]
+  TimeTypeEnum: EnumItem[]
+  SexEnum: EnumItem[]
+  IsSuEnum: EnumItem[]
+  WorkTypeEnum: EnumItem[]
+  IsTopEnum: EnumItem[]
   MoneyTypeEnum: EnumItem[]
-  [field: string]: unknown
+  CityList: EnumNode[]
+}
+
+function readLongJobEnum(value: unknown): LongJobEnum {
+  const r = asRecord(value)
+  return {
+    WagesType: readEnumItems(r.WagesType),
+    TimeTypeEnum: readEnumItems(r.TimeTypeEnum),
+    SexEnum: readEnumItems(r.SexEnum),
+    IsSuEnum: readEnumItems(r.IsSuEnum),
+    WorkTypeEnum: readEnumItems(r.WorkTypeEnum),
+    IsTopEnum: readEnumItems(r.IsTopEnum),
+    MoneyTypeEnum: readEnumItems(r.MoneyTypeEnum),
+    // As deep as the server nests them.
+    CityList: readEnumNodes(r.CityList, Infinity),
+  }
 }
 
 export const getJobContact = () => reading(get('/PartTimeJob/GetJobContact'), unlessMissing(readContactPool))

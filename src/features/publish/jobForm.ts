@@ -25,7 +25,7 @@ import { store } from '@/core/store'
 import { dayText, readLocalDateTime } from '@/core/dates'
 import { toastText } from '@/core/toast'
 import { pageDelay } from '@/core/utils'
-import { emptyGroups, readLongJobEnum } from './records'
+import { emptyGroups } from './records'
 import {
   FREE_HELP,
   PAID_HELP,
@@ -213,7 +213,7 @@ export function useJobForm(scope: PageScope, state: JobFormState) {
 
   async function loadCommissionKinds(): Promise<void> {
     const data = await dataOf(getXianXianLongJobEnum())
-    if (data !== undefined) state.kinds = readLongJobEnum(data).MoneyTypeEnum
+    if (data !== undefined) state.kinds = data.MoneyTypeEnum
   }
 
   function setMode(mode: PublishMode): void {

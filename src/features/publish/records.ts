@@ -5,7 +5,6 @@ import type {
   ContactKind,
   EnumItem,
   JobPost,
-  LongJobEnum,
   PersonnelData,
   ShowPersonnelData,
 } from '@/core/api/jobs'
@@ -19,10 +18,6 @@ export { GROUP_KEYS, readContact, readEnumItems, readEnumNodes }
 export function sameId(a: unknown, b: unknown): boolean {
   const x = asText(a)
   return x !== '' && x === asText(b)
-}
-
-export function readLongJobEnum(value: unknown): LongJobEnum {
-  return { MoneyTypeEnum: readEnumItems(asRecord(value).MoneyTypeEnum) }
 }
 
 /** The name of the item whose `Id` is the code; the lists stand in `Id` order from 1. */

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { toastText } from '@/core/toast'
 import { getXianXianLongJobEnum, postLaoWu, type EnumItem, type LaoWuRecord } from '@/core/api/jobs'
 import { inFlight } from '@/core/inFlight'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import { asNumber, asText } from '@/core/readers'
 import { dataOf, isOk, replyOf } from '@/core/request'
 import { pageDelay } from '@/core/utils'
 import { validate, type Check } from '@/core/validate'
@@ -59,10 +59,7 @@ export function createPage(scope: PageScope) {
     if (!state.allowed) return
     const data = await dataOf(getXianXianLongJobEnum())
     if (data === undefined) return
-    state.kinds = asList(asRecord(data).MoneyTypeEnum).map((k) => ({
-      Id: asNumber(asRecord(k).Id),
-      Name: asText(asRecord(k).Name),
-    }))
+    state.kinds = data.MoneyTypeEnum
     state.kindName = state.kinds[0]?.Name ?? ''
   }
 

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import {
   getXianXianLongJobDetail,
   getXianXianLongJobEnum,
+  type LongJobEnum,
   poastXianXiaLongJob,
   type EnumItem,
 } from '@/core/api/jobs'
@@ -129,12 +130,11 @@ export function createPage(scope: PageScope) {
     state.loaded = true
   }
 
-  function applyOptions(data: unknown): void {
-    const r = asRecord(data)
+  function applyOptions(data: LongJobEnum): void {
     const options = {} as Record<OptionList, EnumItem[]>
-    for (const { list } of Object.values(PICKERS)) options[list] = readEnumItems(r[list])
+    for (const { list } of Object.values(PICKERS)) options[list] = data[list]
     state.options = options
-    state.cities = withCheckFlags(r.CityList)
+    state.cities = withCheckFlags(data.CityList)
   }
 
   function pageLoad(query: Record<string, string>): Promise<void> {
