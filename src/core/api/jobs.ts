@@ -16,7 +16,8 @@ export const luQuState = (data: { AccountJobId: number | string; State: number; 
   post('/XianXiaJobAdmin/LuQuState', data)
 export const getXianXianLongJobEnum = () =>
   reading(get('/XianXiaJobAdmin/GetXianXianLongJobEnum'), unlessMissing(readLongJobEnum))
-export const getJobType = (data: Fields) => get('/PartTimeJob/GetJobType', data)
+export const getJobType = (data: Fields) =>
+  reading(get('/PartTimeJob/GetJobType', data), listOf(readPositionGroup))
 export const getJobEnum = (data: { type: number }) => get('/PartTimeJob/GetJobEnum', data)
 export const postJob = (job: Fields) => post('/PartTimeJob/PostJob', job)
 export const getJobEnumNew = () => reading(get('/PartTimeJob/GetJobEnumNew'), unlessMissing(readJobEnumNew))
@@ -79,6 +80,31 @@ export function readEnumItems(value: unknown): EnumItem[] {
     const r = asRecord(raw)
     return { Id: asNumber(r.Id), Name: asText(r.Name) }
   })
+}
+
+/** A position of a job type, with whatever else the server tells of it. */
+export interface Position extends Record<string, unknown> {
+  Id: number
+  Name: string
+}
+
+/** The positions of a job type by category. */
+export interface PositionGroup {
+  Id: number
+  Name: string
+  List: Position[]
+}
+
+function readPositionGroup(raw: unknown): PositionGroup {
+  const r = asRecord(raw)
+  return {
+    Id: asNumber(r.Id),
+    Name: asText(r.Name),
+    List: asList(r.List).map((p) => {
+      const x = asRecord(p)
+      return { ...x, Id: asNumber(x.Id), Name: asText(x.Name) }
+    }),
+  }
 }
 
 /** A tree of items, `depth` levels deep; nodes below the last level have empty lists. */

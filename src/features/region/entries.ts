@@ -1,6 +1,6 @@
 // What the pickers' columns draw, and how they bring an entry into view.
 import { nextTick, watch, type Ref } from 'vue'
-import type { EnumNode } from '@/core/api/jobs'
+import type { EnumItem } from '@/core/api/jobs'
 
 export interface AreaEntry {
   id: number
@@ -10,9 +10,9 @@ export interface AreaEntry {
   badge?: number
 }
 
-export function toEntries(
-  nodes: EnumNode[],
-  mark: (node: EnumNode, i: number) => Partial<AreaEntry>,
+export function toEntries<N extends EnumItem>(
+  nodes: N[],
+  mark: (node: N, i: number) => Partial<AreaEntry>,
 ): AreaEntry[] {
   return nodes.map((n, i) => ({ id: n.Id, name: n.Name, ...mark(n, i) }))
 }

@@ -3,7 +3,8 @@ import { computed, reactive } from 'vue'
 import { toastText } from '@/core/toast'
 import type { PageScope } from '@/platform/types'
 import { pickerFor } from '@/core/handOver'
-import { createPositionSearch, type Position } from './positions'
+import type { Position } from '@/core/api/jobs'
+import { createPositionSearch } from './positions'
 
 export const MAX_POSITIONS = 3
 

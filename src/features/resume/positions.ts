@@ -1,31 +1,7 @@
 // Position groups of a career type with the server-side search, shared by the position pickers.
 import { reactive } from 'vue'
-import { getJobType } from '@/core/api/jobs'
+import { getJobType, type PositionGroup } from '@/core/api/jobs'
 import { dataOf } from '@/core/request'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
-
-export interface Position extends Record<string, unknown> {
-  Id: number
-  Name: string
-}
-
-export interface PositionGroup {
-  Name: string
-  List: Position[]
-}
-
-function readGroups(value: unknown): PositionGroup[] {
-  return asList(value).map((g) => {
-    const r = asRecord(g)
-    return {
-      Name: asText(r.Name),
-      List: asList(r.List).map((p) => {
-        const x = asRecord(p)
-        return { ...x, Id: asNumber(x.Id), Name: asText(x.Name) }
-      }),
-    }
-  })
-}
 
 export function createPositionSearch(careerType: () => number) {
   const state = reactive({
@@ -39,9 +15,8 @@ export function createPositionSearch(careerType: () => number) {
   async function load(text: string, searching: boolean): Promise<void> {
     const query: Record<string, unknown> = { type: careerType() }
     if (text) query.name = text
-    const data = await dataOf(getJobType(query))
-    if (data === undefined) return
-    const groups = readGroups(data)
+    const groups = await dataOf(getJobType(query))
+    if (groups === undefined) return
     state.groups = groups
     if (searching) state.active = 0
     else state.all = groups

@@ -1,11 +1,11 @@
 // 职位类型: the job's category from the two-level tree of its job type, handed back by `editSort`.
 import { reactive } from 'vue'
 import type { PageScope } from '@/platform/types'
-import { getJobType, type EnumNode } from '@/core/api/jobs'
+import { getJobType, type Position, type PositionGroup } from '@/core/api/jobs'
 import { pickerFor } from '@/core/handOver'
 import { asInt, asText } from '@/core/readers'
 import { dataOf } from '@/core/request'
-import { readEnumNodes, sameId } from '@/features/publish/records'
+import { sameId } from '@/features/publish/records'
 
 export interface SortChoice {
   Id: number
@@ -16,7 +16,7 @@ export interface SortChoice {
 export function createPage(scope: PageScope) {
   const picker = pickerFor<SortChoice>(scope, 'editSort')
   const state = reactive({
-    tree: [] as EnumNode[],
+    tree: [] as PositionGroup[],
     active: 0,
     chosenId: 0,
     chosenName: '',
@@ -24,13 +24,11 @@ export function createPage(scope: PageScope) {
     /** Asks the view to bring a group into view. */
     scrollTo: undefined as number | undefined,
   })
-  let fullTree: EnumNode[] = []
+  let fullTree: PositionGroup[] = []
   let type = ''
 
-  async function loadTree(name: string): Promise<EnumNode[] | undefined> {
-    const data = await dataOf(getJobType(name ? { type, name } : { type }))
-    return data === undefined ? undefined : readEnumNodes(data, 2)
-  }
+  const loadTree = (name: string): Promise<PositionGroup[] | undefined> =>
+    dataOf(getJobType(name ? { type, name } : { type }))
 
   async function pageLoad(query: Record<string, string>): Promise<void> {
     type = asText(query.typeId)
@@ -82,7 +80,7 @@ export function createPage(scope: PageScope) {
     if (text === '') state.tree = structuredClone(fullTree)
   }
 
-  const isChosen = (item: EnumNode) => item.Id === state.chosenId && state.chosenId !== 0
+  const isChosen = (item: Position) => item.Id === state.chosenId && state.chosenId !== 0
 
   return {
     state,

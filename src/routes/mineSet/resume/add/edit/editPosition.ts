@@ -2,7 +2,8 @@
 import type { PageScope, Query } from '@/platform/types'
 import { pickerFor } from '@/core/handOver'
 import { asNumber } from '@/core/readers'
-import { createPositionSearch, type Position } from '@/features/resume/positions'
+import type { Position } from '@/core/api/jobs'
+import { createPositionSearch } from '@/features/resume/positions'
 
 export function createPage(scope: PageScope) {
   const picker = pickerFor<{ item: Position }>(scope, 'editPosition')
