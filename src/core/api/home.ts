@@ -1,5 +1,5 @@
-import { asRecord, asText } from '../readers'
-import { get, listOf, post, reading, type Fields } from './http'
+import { asList, asNumber, asRecord, asText } from '../readers'
+import { get, listOf, post, reading, unlessMissing, type Fields } from './http'
 
 /** A job as the home lists show it. */
 export interface JobListItem {
@@ -24,7 +24,7 @@ export const areaGroupNew = (data: { areaId: number | string }) =>
   get<AreaGroup>('/PartTimeJobHome/AreaGroupNew', data)
 export const iosNumber = () => get<number>('/PartTimeJobHome/IosNumber')
 export const getAreaList = (data: { name: string; type: number }) => get('/PartTimeJobHome/AreaList', data)
-export const areasList = () => get<CityLists>('/XianXiaLongJobHome/AreasList')
+export const areasList = () => reading(get('/XianXiaLongJobHome/AreasList'), unlessMissing(readCityLists))
 
 /** A district of a city; `ischeck` is the page's own display mark. */
 export interface DistrictEntry {
@@ -47,6 +47,22 @@ export interface CityLists {
   List: CityNode[]
   /** Drawn under "热门城市". */
   PtList: CityNode[]
+}
+
+function readDistrict(raw: unknown): DistrictEntry {
+  const r = asRecord(raw)
+  return { Id: asNumber(r.Id), Name: asText(r.Name), ischeck: false }
+}
+
+function readCity(raw: unknown): CityNode {
+  const r = asRecord(raw)
+  return { Id: asNumber(r.Id), Name: asText(r.Name), List: asList(r.List).map(readDistrict), ischeck: false }
+}
+
+/** The city lists, whatever the shape of the reply. */
+function readCityLists(data: unknown): CityLists {
+  const r = asRecord(data)
+  return { List: asList(r.List).map(readCity), PtList: asList(r.PtList).map(readCity) }
 }
 
 /** A job as its detail page shows it; the reply carries more than the page reads. */

@@ -1,6 +1,5 @@
 // The city lists of the home tabs and the city popup's search over them.
-import type { CityLists, CityNode, DistrictEntry } from '@/core/api/home'
-import { asList, asNumber, asRecord, asText } from '@/core/readers'
+import type { CityLists, CityNode } from '@/core/api/home'
 import type { CitySection } from '@/components/citySections'
 
 /** 1 only `List` matched, 2 only `PtList`, 3 both. */
@@ -9,22 +8,6 @@ export type ResultKind = 1 | 2 | 3
 export interface CitySearchResult {
   results: CityNode[]
   kind: ResultKind
-}
-
-function readDistrict(raw: unknown): DistrictEntry {
-  const r = asRecord(raw)
-  return { Id: asNumber(r.Id), Name: asText(r.Name), ischeck: false }
-}
-
-function readCity(raw: unknown): CityNode {
-  const r = asRecord(raw)
-  return { Id: asNumber(r.Id), Name: asText(r.Name), List: asList(r.List).map(readDistrict), ischeck: false }
-}
-
-/** The `Data` of the city-lists reply, whatever its shape. */
-export function readCityLists(data: unknown): CityLists {
-  const r = asRecord(data)
-  return { List: asList(r.List).map(readCity), PtList: asList(r.PtList).map(readCity) }
 }
 
 /**

@@ -7,7 +7,7 @@ import { areasList, type CityLists, type CityNode, type DistrictEntry } from '@/
 import { dataOf } from '@/core/request'
 import { storage, type StoredCity } from '@/core/storage'
 import { throttle } from '@/core/utils'
-import { readCityLists, searchCities, type ResultKind } from './citySearch'
+import { searchCities, type ResultKind } from './citySearch'
 
 export interface HeaderTab {
   title: string
@@ -202,11 +202,11 @@ export function useHomeCity(scope: PageScope, host: HomeCityHost, opts: HomeCity
     if (areasPending) return
     areasPending = true
     platform.ui.showLoading({ mask: true })
-    const data = await dataOf(areasList())
+    const lists = await dataOf(areasList())
     areasPending = false
     if (opts.closeLoadingOnAreas) platform.ui.hideLoading()
-    if (data === undefined) return
-    city.cityLists = readCityLists(data)
+    if (lists === undefined) return
+    city.cityLists = lists
     city.listsLoaded = true
     const stored = storage.city()
     if (stored) return applyStoredCity(stored)
