@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sizeReport } from './scripts/size-report.ts'
+import { eagerEntry } from './scripts/eager-entry.ts'
 import { hostsOf } from './src/core/settings.ts'
 import { contentSecurityPolicy, policyMeta } from './src/app/csp.ts'
 
@@ -73,6 +74,7 @@ export default defineConfig({
     sizeReport(),
     localIconFont(),
     pagePolicy(),
+    eagerEntry(),
   ],
   // Every component here is written with setup(): no options API, no devtools hooks in production.
   define: {

@@ -211,6 +211,26 @@ describe('the app shell', () => {
     await page.close()
   })
 
+  it('starts the home without throwing anything, caught or not, and adds the icon after it', async () => {
+    // A throw at start costs its stack trace in every start; one caught by a fallback is as dear.
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const thrown: string[] = []
+    cdp.on('Debugger.paused', (e) => {
+      const at = e.callFrames[0]
+      thrown.push(`${String(e.data?.description ?? e.reason).split('\n')[0]} at ${at?.functionName ?? '?'}`)
+      void cdp.send('Debugger.resume')
+    })
+    await cdp.send('Debugger.enable')
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' })
+    await page.goto(E2E.app)
+    await page.locator('[data-test="job-card"]').first().waitFor()
+    await expect.poll(() => page.locator('link[rel="icon"]').getAttribute('href')).toBe('./favicon.svg')
+    expect(thrown).toEqual([])
+    await context.close()
+  })
+
   it('carries a page policy that every road here keeps to, and a favicon', async () => {
     const html = await (await fetch(E2E.app)).text()
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''

@@ -7,7 +7,7 @@ import { settings } from '@/core/settings'
 import { installPageFunctions } from '@/core/pageFunctions'
 import { navRoutes, ENTRY } from '@/app/routes'
 import { loadPage } from '@/app/pages'
-import { startPrefetch } from '@/app/prefetch'
+import { addPageIcon, startPrefetch } from '@/app/prefetch'
 import { whenRequestsIdle } from '@/core/request'
 import { boot, needsPrivacyPrompt, acceptPrivacy } from '@/app/boot'
 import { installErrorReporter, reportError } from '@/app/errors'
@@ -61,8 +61,10 @@ installPageFunctions(vue)
 // The first page's requests, and those their replies lead to, leave before the first render, which
 // then draws the page once with its data; a slow network gets the page without it after a while.
 const FIRST_DATA_WAIT_MS = 800
-if (gate.pending) vue.mount('#app')
-else
+if (gate.pending) {
+  vue.mount('#app')
+  addPageIcon()
+} else
   void start()
     .then(() => whenRequestsIdle(FIRST_DATA_WAIT_MS))
-    .finally(() => (vue.mount('#app'), startPrefetch(prefetchUi)))
+    .finally(() => (vue.mount('#app'), startPrefetch(prefetchUi), addPageIcon()))

@@ -26,6 +26,23 @@ export function idle(win: Window & typeof globalThis = window): Promise<void> {
 export const afterPaint = (win: Window & typeof globalThis = window): Promise<void> =>
   new Promise((ok) => win.requestAnimationFrame(() => win.setTimeout(ok, 0)))
 
+/**
+ * The browser tab's icon, asked for once the first screen is painted and the app is idle: asked
+ * for with the first screen, it held up the first cards.
+ */
+export function addPageIcon(doc: Document = document): void {
+  const win = doc.defaultView ?? window
+  void afterPaint(win)
+    .then(() => idle(win))
+    .then(() => {
+      const link = doc.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? doc.createElement('link')
+      link.rel = 'icon'
+      link.type = 'image/svg+xml'
+      link.href = './favicon.svg'
+      if (!link.isConnected) doc.head.append(link)
+    })
+}
+
 /** Every icon of the tab bar, as the bar addresses them. */
 export const TAB_ICONS: string[] = tabBar.list.flatMap((t) =>
   [t.iconPath, t.selectedIconPath].map((p) => p.replace(/^\//, '')),

@@ -1,6 +1,7 @@
 // The app-wide store. A mutation keeps the very value it is given: pickers that edit
 // the opener's record in place rely on that identity, so nothing is copied in or out.
 import { shallowReactive } from 'vue'
+import { platform } from '@/platform'
 import { storage } from './storage'
 
 export interface ContactGroupsSel {
@@ -12,10 +13,13 @@ export interface ContactGroupsSel {
 }
 
 function storedUserState(): string {
+  // The store made while the modules load comes before any storage is installed; a throw there
+  // would cost every start a stack trace.
+  if (!platform.storage) return ''
   try {
     return storage.userState()
   } catch {
-    return '' // no storage installed yet
+    return ''
   }
 }
 

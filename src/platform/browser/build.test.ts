@@ -1,15 +1,17 @@
 // The container's stand-ins are for dev and test builds: a plain build must not ship their sheets.
+// And the entry chunk, alone, carries the hint that has its functions compiled up front.
 import { describe, it, expect, afterAll } from 'vitest'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
+import { EAGER_HINT } from '../../../scripts/eager-entry'
 
 const STAND_IN_TEXTS = ['开发替身', 'dev-wx-', 'dev-phone-', 'dev-apple-', '/WxPayStandIn/Report']
 const outDirs: string[] = []
 afterAll(() => outDirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 
-async function builtScripts(standIns: string | undefined): Promise<string> {
+async function builtScripts(standIns: string | undefined) {
   const outDir = mkdtempSync(join(tmpdir(), 'stand-ins-'))
   outDirs.push(outDir)
   const before = { flag: process.env.VITE_STAND_INS, mode: process.env.NODE_ENV }
@@ -23,8 +25,16 @@ async function builtScripts(standIns: string | undefined): Promise<string> {
     else process.env.VITE_STAND_INS = before.flag
     process.env.NODE_ENV = before.mode
   }
+  const entry = /<script type="module"[^>]* src="\.\/assets\/([^"]+)"/.exec(
+    readFileSync(join(outDir, 'index.html'), 'utf8'),
+  )?.[1]
   const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
-  return files.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8')).join('\n')
+  const code = new Map(files.map((f) => [f, readFileSync(join(outDir, 'assets', f), 'utf8')]))
+  return {
+    all: [...code.values()].join('\n'),
+    entry,
+    hinted: files.filter((f) => code.get(f)?.startsWith(EAGER_HINT)),
+  }
 }
 
 describe('the stand-ins in a build', () => {
@@ -32,7 +42,15 @@ describe('the stand-ins in a build', () => {
     // One after the other: the flag is read from the environment.
     const plain = await builtScripts(undefined)
     const withStandIns = await builtScripts('1')
-    expect(STAND_IN_TEXTS.filter((t) => plain.includes(t))).toEqual([])
-    expect(STAND_IN_TEXTS.filter((t) => withStandIns.includes(t))).toEqual(STAND_IN_TEXTS)
+    expect(STAND_IN_TEXTS.filter((t) => plain.all.includes(t))).toEqual([])
+    expect(STAND_IN_TEXTS.filter((t) => withStandIns.all.includes(t))).toEqual(STAND_IN_TEXTS)
+  }, 60_000)
+})
+
+describe('the entry chunk', () => {
+  it('alone starts with the hint to compile its functions up front', async () => {
+    const { entry, hinted } = await builtScripts(undefined)
+    expect(entry).toBeTruthy()
+    expect(hinted).toEqual([entry])
   }, 60_000)
 })
