@@ -32,7 +32,9 @@ import {
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'dist-bench')
-const ROUNDS = 9
+// A multiple of the three pages, so that each loads first, second and third equally often; the
+// machine's own swings need more than a few rounds to even out.
+const ROUNDS = 15
 /** Two visits for each of the first tap's delays. */
 const TAP_ROUNDS = 6
 const LIGHTHOUSE_ROUNDS = 3
