@@ -17,8 +17,7 @@ export function eagerEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(EAGER_HINT))
-            chunk.code = EAGER_HINT + chunk.code
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = EAGER_HINT + chunk.code
       },
     },
   }

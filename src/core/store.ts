@@ -12,16 +12,9 @@ export interface ContactGroupsSel {
   EwmList: unknown[]
 }
 
-function storedUserState(): string {
-  // The store made while the modules load comes before any storage is installed; a throw there
-  // would cost every start a stack trace.
-  if (!platform.storage) return ''
-  try {
-    return storage.userState()
-  } catch {
-    return ''
-  }
-}
+// The store made while the modules load comes before any storage is installed. Asked for then,
+// the read would throw, and a caught throw still costs every start a stack trace.
+const storedUserState = (): string => (platform.storage ? storage.userState() : '')
 
 function initialState() {
   return {

@@ -37,10 +37,14 @@ async function builtScripts(standIns: string | undefined) {
   }
 }
 
+// The plain build serves both descriptions; the builds run one after the other, as the flag is
+// read from the environment.
+let plainBuild: ReturnType<typeof builtScripts> | undefined
+const plainScripts = () => (plainBuild ??= builtScripts(undefined))
+
 describe('the stand-ins in a build', () => {
   it('a plain build carries none of their texts; VITE_STAND_INS=1 compiles them in', async () => {
-    // One after the other: the flag is read from the environment.
-    const plain = await builtScripts(undefined)
+    const plain = await plainScripts()
     const withStandIns = await builtScripts('1')
     expect(STAND_IN_TEXTS.filter((t) => plain.all.includes(t))).toEqual([])
     expect(STAND_IN_TEXTS.filter((t) => withStandIns.all.includes(t))).toEqual(STAND_IN_TEXTS)
@@ -49,7 +53,7 @@ describe('the stand-ins in a build', () => {
 
 describe('the entry chunk', () => {
   it('alone starts with the hint to compile its functions up front', async () => {
-    const { entry, hinted } = await builtScripts(undefined)
+    const { entry, hinted } = await plainScripts()
     expect(entry).toBeTruthy()
     expect(hinted).toEqual([entry])
   }, 60_000)
